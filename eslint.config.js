@@ -1,0 +1,32 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'e2e-output/*', 'server/data/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-default-export': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Log calls must never carry credentials or personal data.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|phone|authToken|body|responseBody)$/i]",
+          message: 'Never log tokens, passwords, phone numbers or response bodies.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.tsx', '*.config.js', '*.config.ts'],
+    rules: { 'import/no-default-export': 'off' },
+  },
+]);

@@ -78,9 +78,10 @@ export class ValidationFailure extends Failure {
 /** A business rule reported by the backend; the only kind whose code is the backend's own. */
 export class DomainFailure extends Failure {
   readonly kind = 'DomainFailure';
-  declare readonly code: string;
+  override readonly code: string;
   constructor(message: string, code: string) {
     super(message, code);
+    this.code = code;
   }
 }
 

@@ -1,0 +1,38 @@
+import type { JsonRecord } from '@/core/json/JsonValue';
+import { asObject } from '@/core/json/jsonObject';
+import { list, optString, reqObject } from '@/core/json/jsonMembers';
+
+import {
+  readSessionLessonSummary,
+  writeSessionLessonSummary,
+  type SessionLessonSummary,
+} from './SessionLessonSummary';
+import {
+  readSessionMaterialItem,
+  writeSessionMaterialItem,
+  type SessionMaterialItem,
+} from './SessionMaterialItem';
+
+/** The explanation material uploaded for one covered lesson. */
+export interface SessionExplanationGroup {
+  readonly lesson: SessionLessonSummary;
+  readonly coverage: string | undefined;
+  readonly items: readonly SessionMaterialItem[];
+}
+
+export function readSessionExplanationGroup(json: unknown): SessionExplanationGroup {
+  const o = asObject(json, 'SessionExplanationGroup');
+  return Object.freeze({
+    lesson: reqObject(o, 'lesson', readSessionLessonSummary),
+    coverage: optString(o, 'coverage'),
+    items: list(o, 'items', readSessionMaterialItem),
+  });
+}
+
+export function writeSessionExplanationGroup(r: SessionExplanationGroup): JsonRecord {
+  return {
+    lesson: writeSessionLessonSummary(r.lesson),
+    coverage: r.coverage ?? null,
+    items: r.items.map(writeSessionMaterialItem),
+  };
+}

@@ -1,0 +1,27 @@
+import { Stack } from 'expo-router';
+
+import { NuvoStudentApp } from '@/core/app/NuvoStudentApp';
+import { Palette } from '@/core/theme/palette';
+
+export default function RootLayout() {
+  return (
+    <NuvoStudentApp>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          title: 'Eng Nuvo',
+          contentStyle: { backgroundColor: Palette.pageBackground },
+        }}
+      >
+        <Stack.Screen name="index" />
+        <Stack.Screen name="login" />
+        <Stack.Screen name="join-request" />
+        <Stack.Screen name="scan" />
+        <Stack.Screen name="viewer" />
+        <Stack.Screen name="exam-attempts/[id]/index" />
+        <Stack.Screen name="exam-attempts/[id]/result" />
+        <Stack.Screen name="(shell)" />
+      </Stack>
+    </NuvoStudentApp>
+  );
+}

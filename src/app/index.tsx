@@ -1,0 +1,3 @@
+import { _SplashScreen } from '@/core/app/NuvoStudentApp';
+
+export default _SplashScreen;

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { DarkTheme, ThemeProvider } from 'expo-router';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/AppTheme';
+import { cairoFontSources } from '@/core/theme/cairoFonts';
+import { Palette } from '@/core/theme/palette';
+import { LoadingView } from '@/core/widgets/LoadingView';
+import { startApp } from './startApp';
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Palette.primaryBlue,
+    background: Palette.pageBackground,
+    card: Palette.pageBackground,
+    text: Palette.nearWhite,
+    border: Palette.hairline,
+  },
+};
+
+// `dir` and `lang` exist only on the web, where they set the page's direction and language.
+const rootDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'ar' } : {}) as ViewProps;
+
+interface NuvoStudentAppProps {
+  readonly children: ReactNode;
+}
+
+/** The root view: theme, direction and fonts around the route tree. */
+export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void startApp().then(() => {
+      if (active) setStarted(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  const [cairoLoaded] = useFonts(cairoFontSources);
+  const theme = useMemo(
+    () => (cairoLoaded ? AppTheme.dark : AppTheme.darkWithPlatformFont()),
+    [cairoLoaded],
+  );
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style="light" />
+          <View style={styles.root} {...rootDirection}>
+            {started ? children : <_SplashScreen />}
+          </View>
+        </ThemeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The first screen of every start, while the session is being restored. */
+export function _SplashScreen() {
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <LoadingView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.pageBackground },
+});

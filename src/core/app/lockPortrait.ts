@@ -1,0 +1,11 @@
+import { Platform } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+export async function lockPortrait(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch {
+    console.warn('Orientation lock failed; the app config still asks for portrait.');
+  }
+}

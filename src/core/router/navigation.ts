@@ -1,0 +1,33 @@
+import { router } from 'expo-router';
+
+/** Values handed along with a navigation that do not fit in a URL, keyed by location. */
+const extras = new Map<string, unknown>();
+
+export const navigation = {
+  /** Replaces the whole stack with the location: nothing to go back to. */
+  go(location: string, extra?: unknown): void {
+    setExtra(location, extra);
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(location);
+  },
+
+  /** Stacks the location on top of the current one; back returns. */
+  push(location: string, extra?: unknown): void {
+    setExtra(location, extra);
+    router.push(location);
+  },
+
+  back(): void {
+    if (router.canGoBack()) router.back();
+  },
+
+  /** The extra value the last navigation to this location carried, if any. */
+  extraFor(location: string): unknown {
+    return extras.get(location);
+  },
+};
+
+function setExtra(location: string, extra: unknown): void {
+  if (extra === undefined) extras.delete(location);
+  else extras.set(location, extra);
+}

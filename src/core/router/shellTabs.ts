@@ -1,0 +1,35 @@
+import type { ComponentProps } from 'react';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface ShellTab {
+  readonly label: string;
+  readonly location: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+/** The shell's tabs in order; index 0 sits at the right in the right-to-left bar. */
+export const shellTabs: readonly ShellTab[] = [
+  { label: 'الرئيسية', location: '/home', icon: 'home-outline', selectedIcon: 'home' },
+  {
+    label: 'الحصص',
+    location: '/sessions',
+    icon: 'calendar-text-outline',
+    selectedIcon: 'calendar-text',
+  },
+  { label: 'الملزمة', location: '/booklet', icon: 'book-outline', selectedIcon: 'book' },
+  { label: 'الامتحانات', location: '/exams', icon: 'help-box-outline', selectedIcon: 'help-box' },
+  { label: 'حسابي', location: '/profile', icon: 'account-outline', selectedIcon: 'account' },
+];
+
+/** Which tab a location belongs to; the first matching rule wins. */
+export function tabIndexForLocation(location: string): number {
+  if (location.startsWith('/sessions')) return 1;
+  if (location.startsWith('/booklet')) return 2;
+  if (location.startsWith('/exams')) return 3;
+  if (location.includes('/result')) return 3;
+  if (location.startsWith('/profile') || location.startsWith('/attendance')) return 4;
+  return 0;
+}

@@ -1,0 +1,59 @@
+import type { ComponentProps } from 'react';
+import { Button } from 'react-native-paper';
+
+import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
+
+type PaperButtonProps = ComponentProps<typeof Button>;
+
+interface AppButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly mode?: 'filled' | 'outlined' | 'text';
+  readonly icon?: PaperButtonProps['icon'];
+  readonly loading?: boolean;
+  readonly disabled?: boolean;
+  readonly color?: string;
+  readonly testID?: string;
+  readonly fullWidth?: boolean;
+}
+
+/** The app's buttons: 52 high, full width, radius 12, label large. */
+export function AppButton({
+  label,
+  onPress,
+  mode = 'filled',
+  icon,
+  loading,
+  disabled,
+  color,
+  testID,
+  fullWidth = true,
+}: AppButtonProps) {
+  const theme = useAppTheme();
+  const text = useAppTextTheme();
+  const { filledButton, outlinedButton } = theme.components;
+  const spec = mode === 'filled' ? filledButton : outlinedButton;
+  const textColor = color ?? (mode === 'filled' ? filledButton.textColor : outlinedButton.textColor);
+  return (
+    <Button
+      mode={mode === 'filled' ? 'contained' : mode}
+      onPress={onPress}
+      icon={icon}
+      loading={loading}
+      disabled={disabled}
+      testID={testID}
+      buttonColor={mode === 'filled' ? (color ?? filledButton.backgroundColor) : undefined}
+      textColor={mode === 'filled' ? filledButton.textColor : textColor}
+      style={[
+        { borderRadius: spec.borderRadius },
+        fullWidth && { alignSelf: 'stretch' },
+        mode === 'outlined' && { borderColor: outlinedButton.borderColor, borderWidth: 1 },
+      ]}
+      contentStyle={{ minHeight: spec.minHeight }}
+      labelStyle={{ ...text.labelLarge, color: undefined }}
+      maxFontSizeMultiplier={1}
+    >
+      {label}
+    </Button>
+  );
+}

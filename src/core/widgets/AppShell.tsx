@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { usePathname } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigation } from '@/core/router/navigation';
+import { shellTabs, tabIndexForLocation } from '@/core/router/shellTabs';
+import { Palette } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from './AppText';
+
+interface AppShellProps {
+  readonly children: ReactNode;
+}
+
+/** The page around the everyday screens: their stack as the body, the tab bar below. */
+export function AppShell({ children }: AppShellProps) {
+  const selected = tabIndexForLocation(usePathname());
+  const { navigationBar } = useAppTheme().components;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>{children}</View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            height: navigationBar.height + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: navigationBar.backgroundColor,
+          },
+        ]}
+      >
+        {shellTabs.map((tab, index) => {
+          const isSelected = index === selected;
+          const colour = isSelected ? Palette.nearWhite : Palette.grey;
+          return (
+            <Pressable
+              key={tab.location}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              accessibilityLabel={tab.label}
+              testID={`tab-${index}`}
+              style={styles.tab}
+              onPress={() => navigation.go(tab.location)}
+            >
+              <View
+                style={[
+                  styles.indicator,
+                  isSelected && { backgroundColor: navigationBar.indicatorColor },
+                ]}
+              >
+                <MaterialCommunityIcons
+                  name={isSelected ? tab.selectedIcon : tab.icon}
+                  size={24}
+                  color={isSelected ? Palette.primaryBlue : Palette.grey}
+                />
+              </View>
+              <AppText variant="labelSmall" style={{ color: colour }}>
+                {tab.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+AppShell._tabIndexForLocation = tabIndexForLocation;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: Palette.hairline,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  indicator: {
+    width: 56,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

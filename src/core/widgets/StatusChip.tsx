@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { withOpacity } from '@/core/theme/palette';
+import { AppText } from './AppText';
+import { statusColor } from './statusColor';
+
+interface StatusChipProps {
+  readonly label: string;
+  readonly status: string;
+  readonly showDot?: boolean;
+}
+
+/** A badge that shows the backend's label in the colour of its status. */
+export function StatusChip({ label, status, showDot = false }: StatusChipProps) {
+  const colour = statusColor(status);
+  // Only the exact machine value "live" earns the dot; the colour test ignores case.
+  const dot = showDot || status === 'live';
+  return (
+    <View
+      testID="status-chip"
+      style={[
+        styles.box,
+        { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
+      ]}
+    >
+      {dot ? <View testID="status-chip-dot" style={[styles.dot, { backgroundColor: colour }]} /> : null}
+      <AppText variant="labelLarge" style={[styles.label, { color: colour }]}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  // In a right-to-left row the dot comes first, at the right; the gap sits on its left.
+  dot: { width: 6, height: 6, borderRadius: 3, marginEnd: 6 },
+  // Label large carries the 600 weight; the chip only shrinks it.
+  label: { fontSize: 12, lineHeight: 16 },
+});

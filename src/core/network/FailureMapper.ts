@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import { AxiosError, isAxiosError, isCancel } from 'axios';
 
 import {
   CANCELLED_MESSAGE,
@@ -80,8 +80,8 @@ function fromNoResponse(error: AxiosError): Failure {
 /** The single place that turns a transport error or an HTTP error response into a `Failure`. */
 export const FailureMapper = {
   from(error: unknown): Failure {
-    if (axios.isCancel(error)) return new NetworkFailure(CANCELLED_MESSAGE);
-    if (!axios.isAxiosError(error)) return new ServerFailure();
+    if (isCancel(error)) return new NetworkFailure(CANCELLED_MESSAGE);
+    if (!isAxiosError(error)) return new ServerFailure();
     const response = error.response;
     if (response === undefined || response === null) return fromNoResponse(error);
 

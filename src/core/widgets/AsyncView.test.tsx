@@ -1,0 +1,58 @@
+import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { DomainFailure, GENERIC_SERVER_MESSAGE, NetworkFailure } from '@/core/error/Failure';
+import { renderWithTheme } from '@/testing/renderWithTheme';
+import { AsyncView, type AsyncState } from './AsyncView';
+
+const show = (value: string) => <Text>{`value:${value}`}</Text>;
+
+function renderState(state: AsyncState<string>, extra: Partial<Parameters<typeof AsyncView>[0]> = {}) {
+  const onRetry = jest.fn();
+  renderWithTheme(<AsyncView value={state} data={show} onRetry={onRetry} {...extra} />);
+  return onRetry;
+}
+
+describe('AsyncView', () => {
+  test('a pending state with no value shows the spinner', () => {
+    renderState({ status: 'pending', data: undefined, error: null });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
+  test('a value shows the data, also while a reload keeps it', () => {
+    renderState({ status: 'success', data: 'a', error: null });
+    expect(screen.getByText('value:a')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  test('an error wins over a kept value and shows its message', () => {
+    renderState({ status: 'error', data: 'a', error: new NetworkFailure() });
+    expect(screen.queryByText('value:a')).toBeNull();
+    expect(screen.getByText(new NetworkFailure().message)).toBeTruthy();
+  });
+
+  test('an error that is not a Failure shows the generic server message', () => {
+    renderState({ status: 'error', data: undefined, error: new Error('boom') });
+    expect(screen.getByText(GENERIC_SERVER_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('boom')).toBeNull();
+  });
+
+  test('the retry button calls onRetry', () => {
+    const onRetry = renderState({ status: 'error', data: undefined, error: new NetworkFailure() });
+    fireEvent.press(screen.getByText('حاول تاني'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('an errorBuilder view replaces the error view; nothing from it falls back', () => {
+    const failure = new DomainFailure('مفيش اشتراك', 'no_active_enrollment');
+    const errorBuilder = (f: { code: string | undefined }) =>
+      f.code === 'no_active_enrollment' ? <Text>custom</Text> : null;
+    renderState({ status: 'error', data: undefined, error: failure }, { errorBuilder });
+    expect(screen.getByText('custom')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+
+    screen.unmount();
+    renderState({ status: 'error', data: undefined, error: new NetworkFailure() }, { errorBuilder });
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+  });
+});

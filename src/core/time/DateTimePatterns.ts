@@ -1,0 +1,67 @@
+type PartType = Intl.DateTimeFormatPartTypes;
+
+/** The two fixed shapes the screens use: "EEEE d MMMM" and "h:mm a", in one locale and zone. */
+export interface DateTimePatterns {
+  readonly locale: string;
+  sessionDate(date: Date): string;
+  time(date: Date): string;
+}
+
+const SESSION_DATE_OPTIONS = { weekday: 'long', day: 'numeric', month: 'long' } as const;
+// hourCycle rather than hour12: hour12 lets some locales pick the 0–11 cycle.
+const TIME_OPTIONS = { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' } as const;
+const SINGLE_FIELD_OPTIONS: readonly Intl.DateTimeFormatOptions[] = [
+  { weekday: 'long' },
+  { day: 'numeric' },
+  { month: 'long' },
+];
+
+/**
+ * Picks the named fields out of `formatToParts`, or null when the engine has no `formatToParts`
+ * or leaves a field out (Hermes on iOS has shipped both ways).
+ */
+function fields(
+  formatter: Intl.DateTimeFormat,
+  date: Date,
+  wanted: readonly PartType[],
+): Map<PartType, string> | null {
+  if (typeof formatter.formatToParts !== 'function') return null;
+  const found = new Map<PartType, string>();
+  for (const part of formatter.formatToParts(date)) {
+    if (part.type !== 'literal') found.set(part.type, part.value);
+  }
+  return wanted.every((type) => found.has(type)) ? found : null;
+}
+
+/**
+ * Builds the patterns from the locale's own fields, joined in a fixed order: Intl's own joining
+ * would put a comma after the weekday and, in some locales, the month before the day.
+ * `locale` undefined means the runtime's default locale. Throws what the Intl constructors throw.
+ */
+export function createDateTimePatterns(
+  locale: string | undefined,
+  timeZone: string,
+): DateTimePatterns {
+  const dateFormatter = new Intl.DateTimeFormat(locale, { ...SESSION_DATE_OPTIONS, timeZone });
+  const timeFormatter = new Intl.DateTimeFormat(locale, { ...TIME_OPTIONS, timeZone });
+  let singleFields: Intl.DateTimeFormat[] | undefined;
+
+  return {
+    locale: dateFormatter.resolvedOptions().locale,
+    sessionDate(date) {
+      const parts = fields(dateFormatter, date, ['weekday', 'day', 'month']);
+      if (parts) return `${parts.get('weekday')} ${parts.get('day')} ${parts.get('month')}`;
+      // Without usable parts, each field formatted on its own still gives the exact shape.
+      singleFields ??= SINGLE_FIELD_OPTIONS.map(
+        (options) => new Intl.DateTimeFormat(locale, { ...options, timeZone }),
+      );
+      return singleFields.map((formatter) => formatter.format(date)).join(' ');
+    },
+    time(date) {
+      const parts = fields(timeFormatter, date, ['hour', 'minute', 'dayPeriod']);
+      if (parts) return `${parts.get('hour')}:${parts.get('minute')} ${parts.get('dayPeriod')}`;
+      // The locale's own time joining has no stray punctuation, only perhaps another order.
+      return timeFormatter.format(date);
+    },
+  };
+}

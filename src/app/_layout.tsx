@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { NuvoStudentApp } from '@/core/app/NuvoStudentApp';
 import { Palette } from '@/core/theme/palette';
+import { AuthGuard } from '@/features/auth/presentation/AuthGuard';
 
 export default function RootLayout() {
   return (
@@ -22,6 +23,7 @@ export default function RootLayout() {
         <Stack.Screen name="exam-attempts/[id]/result" />
         <Stack.Screen name="(shell)" />
       </Stack>
+      <AuthGuard />
     </NuvoStudentApp>
   );
 }

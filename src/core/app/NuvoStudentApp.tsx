@@ -6,6 +6,12 @@ import { DarkTheme, ThemeProvider } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { QueryClient } from '@tanstack/react-query';
+
+import { createAppServices, type AppServices } from '@/core/providers/AppServices';
+import { AppServicesProvider } from '@/core/providers/AppServicesContext';
+import { createQueryClient } from '@/core/providers/createQueryClient';
+import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { cairoFontSources } from '@/core/theme/cairoFonts';
 import { Palette } from '@/core/theme/palette';
@@ -31,18 +37,32 @@ interface NuvoStudentAppProps {
   readonly children: ReactNode;
 }
 
+interface Graph {
+  readonly services: AppServices;
+  readonly queryClient: QueryClient;
+}
+
+function createGraph(): Graph {
+  const queryClient = createQueryClient();
+  const services = createAppServices({ secureStore: createSecureStore(), queryClient });
+  return { services, queryClient };
+}
+
 /** The root view: theme, direction and fonts around the route tree. */
 export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
+  const [{ services, queryClient }] = useState(createGraph);
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let active = true;
     void startApp().then(() => {
-      if (active) setStarted(true);
+      if (!active) return;
+      setStarted(true);
+      void services.authController.build();
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [services]);
   const [cairoLoaded] = useFonts(cairoFontSources);
   const theme = useMemo(
     () => (cairoLoaded ? AppTheme.dark : AppTheme.darkWithPlatformFont()),
@@ -50,14 +70,16 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
   );
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <ThemeProvider value={navigationTheme}>
-          <StatusBar style="light" />
-          <View style={styles.root} {...rootDirection}>
-            {started ? children : <_SplashScreen />}
-          </View>
-        </ThemeProvider>
-      </PaperProvider>
+      <AppServicesProvider services={services} queryClient={queryClient}>
+        <PaperProvider theme={theme}>
+          <ThemeProvider value={navigationTheme}>
+            <StatusBar style="light" />
+            <View style={styles.root} {...rootDirection}>
+              {started ? children : <_SplashScreen />}
+            </View>
+          </ThemeProvider>
+        </PaperProvider>
+      </AppServicesProvider>
     </SafeAreaProvider>
   );
 }

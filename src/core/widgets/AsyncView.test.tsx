@@ -1,13 +1,22 @@
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DomainFailure, GENERIC_SERVER_MESSAGE, NetworkFailure } from '@/core/error/Failure';
+import {
+  DomainFailure,
+  type Failure,
+  GENERIC_SERVER_MESSAGE,
+  NetworkFailure,
+} from '@/core/error/Failure';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { AsyncView, type AsyncState } from './AsyncView';
 
 const show = (value: string) => <Text>{`value:${value}`}</Text>;
 
-function renderState(state: AsyncState<string>, extra: Partial<Parameters<typeof AsyncView>[0]> = {}) {
+function renderState(
+  state: AsyncState<string>,
+  extra: { errorBuilder?: (failure: Failure) => ReactNode } = {},
+) {
   const onRetry = jest.fn();
   renderWithTheme(<AsyncView value={state} data={show} onRetry={onRetry} {...extra} />);
   return onRetry;
@@ -45,7 +54,7 @@ describe('AsyncView', () => {
 
   test('an errorBuilder view replaces the error view; nothing from it falls back', () => {
     const failure = new DomainFailure('مفيش اشتراك', 'no_active_enrollment');
-    const errorBuilder = (f: { code: string | undefined }) =>
+    const errorBuilder = (f: Failure) =>
       f.code === 'no_active_enrollment' ? <Text>custom</Text> : null;
     renderState({ status: 'error', data: undefined, error: failure }, { errorBuilder });
     expect(screen.getByText('custom')).toBeTruthy();

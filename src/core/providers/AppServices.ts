@@ -1,0 +1,67 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { HttpClientOptions } from '@/core/network/createHttpClient';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { createHttpClient } from '@/core/network/createHttpClient';
+import { SessionExpired } from '@/core/network/SessionExpired';
+import type { SecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
+import { ServerClock } from '@/core/time/ServerClock';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { AuthController } from '@/features/auth/presentation/AuthController';
+
+/** The object graph of the process: every client, repository and controller, made once. */
+export interface AppServices {
+  readonly secureStore: SecureStore;
+  readonly tokenStorage: TokenStorage;
+  readonly sessionExpired: SessionExpired;
+  readonly apiClient: ApiClient;
+  readonly serverClock: ServerClock;
+  readonly authRepository: AuthRepository;
+  readonly authController: AuthController;
+}
+
+export interface AppServicesOptions {
+  readonly secureStore: SecureStore;
+  readonly queryClient: QueryClient;
+  /** Overrides the built-in API address (tests point it at their own server). */
+  readonly baseUrl?: string;
+  readonly adapter?: HttpClientOptions['adapter'];
+  readonly newDeviceUuid?: () => string;
+  /** Extra caches to empty when a student leaves. */
+  readonly onStudentLeft?: () => void;
+}
+
+export function createAppServices(options: AppServicesOptions): AppServices {
+  const { secureStore, queryClient } = options;
+  const tokenStorage = new TokenStorage(secureStore);
+  const sessionExpired = new SessionExpired();
+  const http = createHttpClient({
+    tokenStorage,
+    onUnauthorized: () => sessionExpired.raise(),
+    defaultBaseUrl: options.baseUrl,
+    adapter: options.adapter,
+  });
+  const apiClient = new ApiClient(http);
+  const authRepository = new AuthRepository(apiClient, tokenStorage);
+  const authController = new AuthController({
+    repository: authRepository,
+    tokenStorage,
+    sessionExpired,
+    newDeviceUuid: options.newDeviceUuid,
+    // Nothing one student saw may be shown to the next one on this device.
+    forgetStudentData: () => {
+      queryClient.clear();
+      options.onStudentLeft?.();
+    },
+  });
+  return {
+    secureStore,
+    tokenStorage,
+    sessionExpired,
+    apiClient,
+    serverClock: new ServerClock(),
+    authRepository,
+    authController,
+  };
+}

@@ -1,0 +1,103 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import * as Crypto from 'expo-crypto';
+
+import { UnauthorizedFailure } from '@/core/error/Failure';
+import type { SessionExpired } from '@/core/network/SessionExpired';
+import type { TokenStorage } from '@/core/storage/TokenStorage';
+import type { AuthRepository } from '../data/AuthRepository';
+import { AuthState, type AuthControllerState } from '../domain/AuthState';
+
+export interface AuthControllerDeps {
+  readonly repository: AuthRepository;
+  readonly tokenStorage: TokenStorage;
+  readonly sessionExpired: SessionExpired;
+  /** Empties everything cached for the student who is leaving (server replies, images). */
+  readonly forgetStudentData: () => void;
+  readonly newDeviceUuid?: () => string;
+}
+
+/** Who is signed in: restores the session at start, signs in and out, and obeys a 401. */
+export class AuthController {
+  readonly store: StoreApi<AuthControllerState> = createStore<AuthControllerState>(() => ({
+    status: 'loading',
+  }));
+  private unsubscribe: (() => void) | undefined;
+  private built: Promise<void> | undefined;
+
+  constructor(private readonly deps: AuthControllerDeps) {}
+
+  get state(): AuthControllerState {
+    return this.store.getState();
+  }
+
+  /** Listens for a rejected session first, so a 401 during the restore is seen, then restores. */
+  build(): Promise<void> {
+    this.built ??= (async () => {
+      this.unsubscribe = this.deps.sessionExpired.subscribe((expired) => {
+        if (expired) void this._forceSignOut();
+      });
+      const restored = await this._restoreSession();
+      this.set(restored);
+    })();
+    return this.built;
+  }
+
+  async login(phone: string, password: string): Promise<void> {
+    this.store.setState({ status: 'loading' });
+    try {
+      const stored = await this.deps.tokenStorage.readDeviceUuid();
+      const deviceUuid = stored ?? (this.deps.newDeviceUuid ?? Crypto.randomUUID)();
+      const result = await this.deps.repository.login({ phone, password, deviceUuid });
+      this.set(
+        result.fold<AuthState>(
+          (failure) => AuthState.signedOut(failure),
+          (student) => AuthState.signedIn(student),
+        ),
+      );
+    } catch {
+      // Never leave the app on the splash screen; the secure store is the only thing that throws.
+      this.set(AuthState.signedOut(new UnauthorizedFailure()));
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.deps.repository.logout();
+    } finally {
+      this.deps.sessionExpired.clear();
+      this.set(AuthState.signedOut());
+      this.deps.forgetStudentData();
+    }
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+  }
+
+  private async _restoreSession(): Promise<AuthState> {
+    try {
+      if (!(await this.deps.repository.hasToken())) return AuthState.signedOut();
+      const result = await this.deps.repository.currentStudent();
+      if (result.kind === 'Ok') return AuthState.signedIn(result.value);
+      // A 401 also raised the session-expired signal; the forced sign-out sets its own failure.
+      if (result.failure.kind === 'UnauthorizedFailure') return AuthState.signedOut();
+      return AuthState.signedOut(result.failure);
+    } catch {
+      return AuthState.signedOut();
+    }
+  }
+
+  private async _forceSignOut(): Promise<void> {
+    try {
+      await this.deps.tokenStorage.clearToken();
+    } finally {
+      this.deps.sessionExpired.clear();
+      this.set(AuthState.signedOut(new UnauthorizedFailure()));
+      this.deps.forgetStudentData();
+    }
+  }
+
+  private set(value: AuthState): void {
+    this.store.setState({ status: 'data', value });
+  }
+}

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { createAppServices, type AppServices } from '@/core/providers/AppServices';
+import { AppServicesProvider } from '@/core/providers/AppServicesContext';
+import { createQueryClient } from '@/core/providers/createQueryClient';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { AppTheme } from '@/core/theme/AppTheme';
+
+export interface TestGraph {
+  readonly services: AppServices;
+  readonly queryClient: QueryClient;
+  readonly secureStore: MemorySecureStore;
+}
+
+/** A fresh object graph over an in-memory secure store; parts can be replaced by fakes. */
+export function createTestGraph(
+  overrides: Partial<AppServices> = {},
+  baseUrl = 'http://127.0.0.1:9/api/v1',
+): TestGraph {
+  const queryClient = createQueryClient();
+  const secureStore = new MemorySecureStore();
+  const services = { ...createAppServices({ secureStore, queryClient, baseUrl }), ...overrides };
+  return { services, queryClient, secureStore };
+}
+
+export function renderWithServices(ui: ReactElement, graph: TestGraph = createTestGraph()) {
+  const utils = render(
+    <AppServicesProvider services={graph.services} queryClient={graph.queryClient}>
+      <PaperProvider theme={AppTheme.dark}>{ui}</PaperProvider>
+    </AppServicesProvider>,
+  );
+  return { ...utils, ...graph };
+}

@@ -1,0 +1,5 @@
+/** Query keys of the home tab. */
+export const homeKeys = {
+  all: ['home'] as const,
+  dashboard: () => [...homeKeys.all, 'dashboard'] as const,
+};

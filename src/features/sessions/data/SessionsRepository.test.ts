@@ -1,4 +1,4 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { GENERIC_SERVER_MESSAGE } from '@/core/error/Failure';
 import { ApiClient } from '@/core/network/ApiClient';
@@ -8,7 +8,7 @@ import { SessionsRepository } from './SessionsRepository';
 /** An ApiClient whose backend answers every request with `status` and `body`. */
 function backendAnswering(status: number, body: unknown) {
   const requests: InternalAxiosRequestConfig[] = [];
-  const http = axios.create({
+  const http = create({
     adapter: async (config) => {
       requests.push(config);
       const response = { data: body, status, statusText: '', headers: {}, config };

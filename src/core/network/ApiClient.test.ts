@@ -1,0 +1,505 @@
+/** @jest-environment node */
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  CANCELLED_MESSAGE,
+  GENERIC_SERVER_MESSAGE,
+  NETWORK_MESSAGE,
+  NOT_FOUND_MESSAGE,
+  UNAUTHORIZED_MESSAGE,
+} from '@/core/error/Failure';
+import type { Result } from '@/core/error/Result';
+import { JsonReadError } from '@/core/json/JsonReadError';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
+
+import { ApiClient, type Parser } from './ApiClient';
+import { createHttpClient } from './createHttpClient';
+import { FailureMapper } from './FailureMapper';
+import { SessionExpired } from './SessionExpired';
+
+interface Received {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+/** A real HTTP server on 127.0.0.1 that records what reaches it. */
+class TestServer {
+  readonly received: Received[] = [];
+  private readonly server: Server;
+
+  constructor(
+    private readonly routes: Record<string, (res: ServerResponse, req: Received) => void>,
+  ) {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const received: Received = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks),
+        };
+        this.received.push(received);
+        const route = this.routes[(req.url ?? '').replace(/^\/api\/v1/, '')];
+        if (route === undefined) json(res, 404, { error: { code: 'no_route' } });
+        else route(res, received);
+      });
+    });
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  get baseUrl(): string {
+    return `${this.origin}/api/v1`;
+  }
+
+  get last(): Received {
+    const last = this.received[this.received.length - 1];
+    if (last === undefined) throw new Error('no request reached the server');
+    return last;
+  }
+
+  start(): Promise<void> {
+    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+  }
+
+  stop(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+function json(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+const api = new TestServer({
+  '/data-object': (res) =>
+    json(res, 200, { data: { id: 7, title: 'الوحدة الأولى' }, meta: { page: 1 }, links: [] }),
+  '/data-null': (res) => json(res, 200, { data: null }),
+  '/data-list': (res) => json(res, 200, { data: [1, 2] }),
+  '/list': (res) => json(res, 200, [{ id: 1 }, { id: 2 }]),
+  '/no-data': (res) => json(res, 200, { items: [3], total: 1 }),
+  '/text': (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.end('pong');
+  },
+  '/missing-title': (res) => json(res, 200, { data: { id: 7 } }),
+  '/unauthorized': (res) =>
+    json(res, 401, { error: { code: 'token_expired', message: 'انتهت صلاحية الرمز' } }),
+  '/unauthorized-bare': (res) => json(res, 401, {}),
+  '/conflict': (res) =>
+    json(res, 409, { error: { code: 'attempt_exists', message: 'عندك محاولة مفتوحة' } }),
+  '/html-404': (res) => {
+    res.writeHead(404, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Not Found</body></html>');
+  },
+  '/echo': (res, req) =>
+    json(res, 200, { data: { method: req.method, body: req.body.toString() } }),
+  '/silent': () => undefined,
+  '/slow-body': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"data": ');
+    setTimeout(() => res.end('"late"}'), 400);
+  },
+  '/upload': (res, req) =>
+    setTimeout(
+      () =>
+        json(res, 200, {
+          data: { contentType: req.headers['content-type'], size: req.body.byteLength },
+        }),
+      300,
+    ),
+  '/image': (res) => {
+    res.writeHead(200, { 'Content-Type': 'image/png' });
+    res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]));
+  },
+  '/empty-bytes': (res) => {
+    res.writeHead(200, { 'Content-Type': 'image/png' });
+    res.end();
+  },
+  '/no-content': (res) => {
+    res.writeHead(204);
+    res.end();
+  },
+  '/image-missing': (res) => json(res, 404, { error: { message: 'الصورة غير موجودة' } }),
+});
+
+/** A second origin: another port on the same host. */
+const other = new TestServer({
+  '/data-object': (res) => json(res, 200, { data: { id: 8, title: 'خادم آخر' } }),
+  '/file': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+    res.end(Buffer.from([1, 2, 3]));
+  },
+  '/denied': (res) => json(res, 401, {}),
+});
+
+beforeAll(() => Promise.all([api.start(), other.start()]));
+afterAll(() => Promise.all([api.stop(), other.stop()]));
+
+interface Setup {
+  readonly client: ApiClient;
+  readonly sessionExpired: SessionExpired;
+  readonly store: MemorySecureStore;
+}
+
+function setup(stored: Record<string, string> = {}, connectTimeoutMs?: number): Setup {
+  const store = new MemorySecureStore(stored);
+  const sessionExpired = new SessionExpired();
+  const http = createHttpClient({
+    tokenStorage: new TokenStorage(store),
+    onUnauthorized: () => sessionExpired.raise(),
+    defaultBaseUrl: api.baseUrl,
+    connectTimeoutMs,
+  });
+  return { client: new ApiClient(http), sessionExpired, store };
+}
+
+const identity: Parser<unknown> = (payload) => payload;
+
+function okValue<T>(result: Result<T>): T {
+  if (result.kind !== 'Ok') throw new Error(`expected Ok, got ${result.failure.toString()}`);
+  return result.value;
+}
+
+function failureOf<T>(result: Result<T>): { kind: string; message: string; code?: string } {
+  if (result.kind !== 'Failed') throw new Error('expected Failed, got Ok');
+  const { kind, message, code } = result.failure;
+  return code === undefined ? { kind, message } : { kind, message, code };
+}
+
+/** A record reader in the style of the features' readers. */
+const readTitle: Parser<string> = (payload) => {
+  const title = (payload as { title?: unknown }).title;
+  if (typeof title !== 'string') throw new JsonReadError('title: expected a text');
+  return title;
+};
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+describe('ApiClient unwraps the payload', () => {
+  test.each<[string, string, unknown]>([
+    [
+      '"data" holding an object, other members dropped',
+      '/data-object',
+      { id: 7, title: 'الوحدة الأولى' },
+    ],
+    ['"data" that is null', '/data-null', null],
+    ['"data" that is a list', '/data-list', [1, 2]],
+    ['a body that is a list', '/list', [{ id: 1 }, { id: 2 }]],
+    ['an object without "data"', '/no-data', { items: [3], total: 1 }],
+    ['a body that is not JSON', '/text', 'pong'],
+  ])('%s', async (_name, path, expected) => {
+    const { client } = setup();
+    expect(okValue(await client.get(path, identity))).toEqual(expected);
+  });
+
+  test('the parser builds the value from the unwrapped payload', async () => {
+    const { client } = setup();
+    expect(okValue(await client.get('/data-object', readTitle))).toBe('الوحدة الأولى');
+  });
+});
+
+describe('ApiClient turns unreadable replies into the generic failure', () => {
+  test.each<[string, Parser<unknown>]>([
+    ['a reader missing a required member', readTitle],
+    ['a type error in the parser', (payload) => (payload as { a: { b: unknown } }).a.b],
+    ['a syntax error in the parser', () => JSON.parse('{')],
+    ['a range error in the parser', () => new Date(Number.NaN).toISOString()],
+  ])('%s', async (_name, parser) => {
+    const { client } = setup();
+    expect(failureOf(await client.get('/missing-title', parser))).toEqual({
+      kind: 'ServerFailure',
+      message: GENERIC_SERVER_MESSAGE,
+    });
+  });
+
+  test('any other exception of the parser reaches the caller', async () => {
+    const { client } = setup();
+    const bug = new Error('a bug in the caller');
+    await expect(
+      client.get('/data-object', () => {
+        throw bug;
+      }),
+    ).rejects.toBe(bug);
+  });
+});
+
+describe('ApiClient maps HTTP errors', () => {
+  test('a 409 with code and message is a domain failure', async () => {
+    const { client } = setup();
+    expect(failureOf(await client.post('/conflict', identity))).toEqual({
+      kind: 'DomainFailure',
+      message: 'عندك محاولة مفتوحة',
+      code: 'attempt_exists',
+    });
+  });
+
+  test('an HTML 404 page gives the default not-found message', async () => {
+    const { client } = setup();
+    expect(failureOf(await client.get('/html-404', identity))).toEqual({
+      kind: 'NotFoundFailure',
+      message: NOT_FOUND_MESSAGE,
+      code: 'not_found',
+    });
+  });
+
+  test.each([
+    ['/unauthorized', 'انتهت صلاحية الرمز'],
+    ['/unauthorized-bare', UNAUTHORIZED_MESSAGE],
+  ])(
+    'a 401 from %s raises SessionExpired and still yields UnauthorizedFailure',
+    async (path, message) => {
+      const { client, sessionExpired } = setup({ auth_token: 'tok-401' });
+      const heard: boolean[] = [];
+      sessionExpired.subscribe((expired) => heard.push(expired));
+
+      const result = await client.get(path, identity);
+
+      expect(failureOf(result)).toEqual({
+        kind: 'UnauthorizedFailure',
+        message,
+        code: 'unauthenticated',
+      });
+      expect(sessionExpired.isExpired).toBe(true);
+      expect(heard).toEqual([true]);
+    },
+  );
+
+  test('overlapping 401s notify the listener once', async () => {
+    const { client, sessionExpired } = setup({ auth_token: 'tok-401' });
+    const heard: boolean[] = [];
+    sessionExpired.subscribe((expired) => heard.push(expired));
+
+    await Promise.all([
+      client.get('/unauthorized', identity),
+      client.post('/unauthorized', identity, { body: { a: 1 } }),
+      client.getBytes('/unauthorized'),
+    ]);
+
+    expect(heard).toEqual([true]);
+  });
+
+  test('a 401 from another origin is no verdict on our session', async () => {
+    const { client, sessionExpired } = setup({ auth_token: 'tok' });
+
+    const result = await client.getBytes(`${other.baseUrl}/denied`);
+
+    expect(failureOf(result).kind).toBe('UnauthorizedFailure');
+    expect(sessionExpired.isExpired).toBe(false);
+  });
+});
+
+describe('ApiClient request headers and address', () => {
+  test('a stored token and device id are sent with Accept', async () => {
+    const { client } = setup({ auth_token: 'tok-123', device_uuid: 'dev-uuid-1' });
+    okValue(await client.get('/data-object', identity));
+
+    expect(api.last.headers.authorization).toBe('Bearer tok-123');
+    expect(api.last.headers['x-device-uuid']).toBe('dev-uuid-1');
+    expect(api.last.headers.accept).toBe('application/json');
+  });
+
+  test('without a stored token or device id neither header is sent', async () => {
+    const { client } = setup();
+    okValue(await client.get('/data-object', identity));
+
+    expect(api.last.headers.authorization).toBeUndefined();
+    expect(api.last.headers['x-device-uuid']).toBeUndefined();
+    expect(api.last.headers.accept).toBe('application/json');
+  });
+
+  test('a stored address made of spaces leaves the default in use', async () => {
+    const { client } = setup({ api_base_url: '   ' });
+    expect(okValue(await client.get('/data-object', readTitle))).toBe('الوحدة الأولى');
+  });
+
+  test('a stored address with spaces around it is used trimmed', async () => {
+    const { client } = setup({ api_base_url: `  ${other.baseUrl}  ` });
+    expect(okValue(await client.get('/data-object', readTitle))).toBe('خادم آخر');
+    expect(other.last.url).toBe('/api/v1/data-object');
+  });
+
+  test('a map body goes out as JSON', async () => {
+    const { client } = setup();
+    const echoed = okValue(await client.put('/echo', { answer: 'ب', option_id: 3 }, identity));
+
+    expect(echoed).toEqual({ method: 'PUT', body: '{"answer":"ب","option_id":3}' });
+    expect(api.last.headers['content-type']).toMatch(/^application\/json/);
+  });
+});
+
+describe('ApiClient transport failures', () => {
+  test('a server that accepts but never answers hits the connect time-out', async () => {
+    const { client } = setup({}, 150);
+    expect(failureOf(await client.get('/silent', identity))).toEqual({
+      kind: 'NetworkFailure',
+      message: NETWORK_MESSAGE,
+    });
+  });
+
+  test('a request its caller aborts is the cancelled failure, not a time-out', async () => {
+    const http = createHttpClient({
+      tokenStorage: new TokenStorage(new MemorySecureStore()),
+      onUnauthorized: () => undefined,
+      defaultBaseUrl: api.baseUrl,
+      connectTimeoutMs: 5_000,
+    });
+    const controller = new AbortController();
+    const pending = http.get('/silent', { signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+
+    const failure = await pending.then(
+      () => undefined,
+      (error: unknown) => FailureMapper.from(error),
+    );
+    expect(failure?.kind).toBe('NetworkFailure');
+    expect(failure?.message).toBe(CANCELLED_MESSAGE);
+  });
+
+  test('a refused connection is a network failure', async () => {
+    const port = await freePort();
+    const { client } = setup({ api_base_url: `http://127.0.0.1:${port}/api/v1` });
+    expect(failureOf(await client.get('/data-object', identity))).toEqual({
+      kind: 'NetworkFailure',
+      message: NETWORK_MESSAGE,
+    });
+  });
+
+  test('a reply that started in time may take longer than the connect time-out', async () => {
+    const { client } = setup({}, 150);
+    expect(okValue(await client.get('/slow-body', identity))).toBe('late');
+  });
+});
+
+describe('ApiClient multipart upload', () => {
+  test('a FormData body reaches the server as multipart with its own boundary', async () => {
+    const { client } = setup({ auth_token: 'tok-up' }, 150);
+    const form = new FormData();
+    form.append('answer_text', 'الحل في الصورة');
+    form.append(
+      'files[]',
+      new Blob([Buffer.alloc(64 * 1024, 7)], { type: 'image/jpeg' }),
+      'p1.jpg',
+    );
+    const progress: [number, number][] = [];
+
+    const result = await client.post('/upload', identity, {
+      body: form,
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+    });
+
+    const reply = okValue(result) as { contentType: string; size: number };
+    expect(reply.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    const body = api.last.body.toString('latin1');
+    const boundary = reply.contentType.split('boundary=')[1] ?? '';
+    expect(body).toContain(`--${boundary}`);
+    expect(body).toContain('name="files[]"; filename="p1.jpg"');
+    expect(api.last.body.includes(Buffer.from('الحل في الصورة'))).toBe(true);
+    expect(api.last.headers.authorization).toBe('Bearer tok-up');
+
+    expect(progress.length).toBeGreaterThan(0);
+    const [lastSent, lastTotal] = progress[progress.length - 1] ?? [0, 0];
+    expect(lastSent).toBe(reply.size);
+    expect(lastTotal).toBe(reply.size);
+    for (let i = 1; i < progress.length; i += 1) {
+      expect(progress[i]?.[0]).toBeGreaterThanOrEqual(progress[i - 1]?.[0] ?? 0);
+    }
+  });
+});
+
+describe('ApiClient.getBytes', () => {
+  test('yields the bytes of the reply', async () => {
+    const { client } = setup();
+    const bytes = okValue(await client.getBytes('/image'));
+
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(Array.from(bytes)).toEqual([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+  });
+
+  test.each(['/empty-bytes', '/no-content'])(
+    'a reply without a body (%s) is the generic failure',
+    async (path) => {
+      const { client } = setup();
+      expect(failureOf(await client.getBytes(path))).toEqual({
+        kind: 'ServerFailure',
+        message: GENERIC_SERVER_MESSAGE,
+      });
+    },
+  );
+
+  test('an error reply keeps the backend message of its envelope', async () => {
+    const { client } = setup();
+    expect(failureOf(await client.getBytes('/image-missing'))).toEqual({
+      kind: 'NotFoundFailure',
+      message: 'الصورة غير موجودة',
+      code: 'not_found',
+    });
+  });
+
+  test('a refused connection yields a network failure and does not throw', async () => {
+    const port = await freePort();
+    const { client } = setup();
+    expect(failureOf(await client.getBytes(`http://127.0.0.1:${port}/x`)).kind).toBe(
+      'NetworkFailure',
+    );
+  });
+
+  test('a failing secure store yields the generic failure instead of throwing', async () => {
+    const { client, store } = setup();
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('keychain locked'));
+    expect(failureOf(await client.getBytes('/image')).kind).toBe('ServerFailure');
+  });
+
+  test('an absolute URL on the API origin carries the token and device id', async () => {
+    const { client } = setup({ auth_token: 'tok-own', device_uuid: 'dev-own' });
+    okValue(await client.getBytes(`${api.origin}/api/v1/image`));
+
+    expect(api.last.headers.authorization).toBe('Bearer tok-own');
+    expect(api.last.headers['x-device-uuid']).toBe('dev-own');
+  });
+
+  test('an absolute URL on another origin gets neither', async () => {
+    const { client } = setup({ auth_token: 'tok-own', device_uuid: 'dev-own' });
+    expect(Array.from(okValue(await client.getBytes(`${other.baseUrl}/file`)))).toEqual([1, 2, 3]);
+
+    expect(other.last.headers.authorization).toBeUndefined();
+    expect(other.last.headers['x-device-uuid']).toBeUndefined();
+    expect(other.last.headers.accept).toBe('application/json');
+  });
+
+  test('the origin that counts is the stored address, not the built-in default', async () => {
+    const { client } = setup({
+      api_base_url: other.baseUrl,
+      auth_token: 'tok-own',
+      device_uuid: 'dev-own',
+    });
+
+    okValue(await client.getBytes(`${other.baseUrl}/file`));
+    expect(other.last.headers.authorization).toBe('Bearer tok-own');
+
+    okValue(await client.getBytes(`${api.origin}/api/v1/image`));
+    expect(api.last.headers.authorization).toBeUndefined();
+    expect(api.last.headers['x-device-uuid']).toBeUndefined();
+  });
+});

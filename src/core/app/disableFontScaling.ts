@@ -10,8 +10,11 @@ const fixedScale = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
  * `react-native` resolves them lazily, so every later render (ours and the UI kit's) gets them.
  */
 export function disableFontScaling(): void {
+  // require() hands back the module's own exports object, which is what must change.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   wrap(require('react-native/Libraries/Text/Text') as Exports);
   wrap(require('react-native/Libraries/Components/TextInput/TextInput') as Exports);
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 function wrap(module: Exports): void {

@@ -14,7 +14,7 @@ export interface AuthSignedOut {
 
 export type AuthState = AuthSignedIn | AuthSignedOut;
 
-export const AuthState = {
+export const AuthStates = {
   signedIn(student: AuthenticatedStudent): AuthSignedIn {
     return { kind: 'AuthSignedIn', student };
   },

@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import * as Crypto from 'expo-crypto';
 
-import { UnauthorizedFailure } from '@/core/error/Failure';
+import { ServerFailure, UnauthorizedFailure } from '@/core/error/Failure';
 import type { SessionExpired } from '@/core/network/SessionExpired';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 import type { AuthRepository } from '../data/AuthRepository';
-import { AuthState, type AuthControllerState } from '../domain/AuthState';
+import { AuthStates, type AuthControllerState, type AuthState } from '../domain/AuthState';
 
 export interface AuthControllerDeps {
   readonly repository: AuthRepository;
@@ -23,6 +23,8 @@ export class AuthController {
   }));
   private unsubscribe: (() => void) | undefined;
   private built: Promise<void> | undefined;
+  /** Counts forced sign-outs, so a restore or sign-in that saw one does not overwrite it. */
+  private forcedSignOuts = 0;
 
   constructor(private readonly deps: AuthControllerDeps) {}
 
@@ -36,27 +38,31 @@ export class AuthController {
       this.unsubscribe = this.deps.sessionExpired.subscribe((expired) => {
         if (expired) void this._forceSignOut();
       });
+      const forcedBefore = this.forcedSignOuts;
       const restored = await this._restoreSession();
-      this.set(restored);
+      if (this.forcedSignOuts === forcedBefore) this.set(restored);
     })();
     return this.built;
   }
 
   async login(phone: string, password: string): Promise<void> {
     this.store.setState({ status: 'loading' });
+    const forcedBefore = this.forcedSignOuts;
     try {
       const stored = await this.deps.tokenStorage.readDeviceUuid();
       const deviceUuid = stored ?? (this.deps.newDeviceUuid ?? Crypto.randomUUID)();
       const result = await this.deps.repository.login({ phone, password, deviceUuid });
+      // A 401 on the way has signed out by force; its session-expired message must stand.
+      if (this.forcedSignOuts !== forcedBefore) return;
       this.set(
         result.fold<AuthState>(
-          (failure) => AuthState.signedOut(failure),
-          (student) => AuthState.signedIn(student),
+          (failure) => AuthStates.signedOut(failure),
+          (student) => AuthStates.signedIn(student),
         ),
       );
     } catch {
       // Never leave the app on the splash screen; the secure store is the only thing that throws.
-      this.set(AuthState.signedOut(new UnauthorizedFailure()));
+      this.set(AuthStates.signedOut(new ServerFailure()));
     }
   }
 
@@ -65,7 +71,7 @@ export class AuthController {
       await this.deps.repository.logout();
     } finally {
       this.deps.sessionExpired.clear();
-      this.set(AuthState.signedOut());
+      this.set(AuthStates.signedOut());
       this.deps.forgetStudentData();
     }
   }
@@ -76,23 +82,24 @@ export class AuthController {
 
   private async _restoreSession(): Promise<AuthState> {
     try {
-      if (!(await this.deps.repository.hasToken())) return AuthState.signedOut();
+      if (!(await this.deps.repository.hasToken())) return AuthStates.signedOut();
       const result = await this.deps.repository.currentStudent();
-      if (result.kind === 'Ok') return AuthState.signedIn(result.value);
+      if (result.kind === 'Ok') return AuthStates.signedIn(result.value);
       // A 401 also raised the session-expired signal; the forced sign-out sets its own failure.
-      if (result.failure.kind === 'UnauthorizedFailure') return AuthState.signedOut();
-      return AuthState.signedOut(result.failure);
+      if (result.failure.kind === 'UnauthorizedFailure') return AuthStates.signedOut();
+      return AuthStates.signedOut(result.failure);
     } catch {
-      return AuthState.signedOut();
+      return AuthStates.signedOut();
     }
   }
 
   private async _forceSignOut(): Promise<void> {
+    this.forcedSignOuts += 1;
     try {
       await this.deps.tokenStorage.clearToken();
     } finally {
       this.deps.sessionExpired.clear();
-      this.set(AuthState.signedOut(new UnauthorizedFailure()));
+      this.set(AuthStates.signedOut(new UnauthorizedFailure()));
       this.deps.forgetStudentData();
     }
   }

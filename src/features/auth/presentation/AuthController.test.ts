@@ -1,0 +1,222 @@
+/** @jest-environment node */
+import {
+  GENERIC_SERVER_MESSAGE,
+  NETWORK_MESSAGE,
+  UNAUTHORIZED_MESSAGE,
+} from '@/core/error/Failure';
+import { createAppServices, type AppServices } from '@/core/providers/AppServices';
+import { createQueryClient } from '@/core/providers/createQueryClient';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { sendJson, TestHttpServer } from '@/testing/TestHttpServer';
+import type { AuthControllerState } from '../domain/AuthState';
+
+const student = {
+  id: 7,
+  name: 'مريم أحمد',
+  phone: '01000000001',
+  student_code: 'NV-0007',
+  grade_name: 'تانية ثانوي',
+  group_name: null,
+};
+
+let loginReply: { status: number; body: unknown };
+const server = new TestHttpServer({
+  'POST /auth/login': (res) => sendJson(res, loginReply.status, loginReply.body),
+  'GET /auth/me': (res, req) =>
+    req.headers.authorization === 'Bearer tok-1'
+      ? sendJson(res, 200, { data: student })
+      : sendJson(res, 401, { error: { code: 'unauthenticated', message: 'التوكن مش صالح' } }),
+  'POST /auth/logout': (res) => sendJson(res, 200, { data: null }),
+});
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.received.length = 0;
+  loginReply = { status: 200, body: { data: { token: 'tok-1', student } } };
+});
+
+interface Setup {
+  readonly services: AppServices;
+  readonly store: MemorySecureStore;
+  readonly queryClient: ReturnType<typeof createQueryClient>;
+  readonly uuids: jest.Mock<string, []>;
+}
+
+function setup(initial: Record<string, string> = {}, baseUrl = server.baseUrl): Setup {
+  const store = new MemorySecureStore(initial);
+  const queryClient = createQueryClient();
+  let n = 0;
+  const uuids = jest.fn(() => `uuid-${++n}`);
+  const services = createAppServices({
+    secureStore: store,
+    queryClient,
+    baseUrl,
+    adapter: 'http',
+    newDeviceUuid: uuids,
+  });
+  return { services, store, queryClient, uuids };
+}
+
+/** Resolves with the first state that matches, whatever order the async steps end in. */
+function stateWhere(
+  services: AppServices,
+  test: (state: AuthControllerState) => boolean,
+): Promise<AuthControllerState> {
+  const store = services.authController.store;
+  return new Promise((resolve) => {
+    if (test(store.getState())) return resolve(store.getState());
+    const stop = store.subscribe((state) => {
+      if (test(state)) {
+        stop();
+        resolve(state);
+      }
+    });
+  });
+}
+
+function signedOutWith(state: AuthControllerState): string | undefined {
+  if (state.status !== 'data' || state.value.kind !== 'AuthSignedOut') throw new Error('not out');
+  return state.value.failure?.message;
+}
+
+describe('AuthController', () => {
+  test('the first sign-in sends a new device id, stores it, and later requests carry it', async () => {
+    const { services, store, uuids } = setup();
+    await services.authController.build();
+    await services.authController.login('01000000001', 'demo1234');
+
+    const [login] = server.requestsTo('POST', '/auth/login');
+    expect(login?.json).toEqual({
+      phone: '01000000001',
+      password: 'demo1234',
+      device_uuid: 'uuid-1',
+    });
+    expect(login?.headers['x-device-uuid']).toBeUndefined();
+    expect(store.peek('device_uuid')).toBe('uuid-1');
+    expect(store.peek('auth_token')).toBe('tok-1');
+    expect(services.authController.state).toMatchObject({
+      status: 'data',
+      value: { kind: 'AuthSignedIn', student: { studentCode: 'NV-0007', groupName: undefined } },
+    });
+
+    await services.authRepository.currentStudent();
+    const [me] = server.requestsTo('GET', '/auth/me');
+    expect(me?.headers['x-device-uuid']).toBe('uuid-1');
+    expect(me?.headers.authorization).toBe('Bearer tok-1');
+    expect(uuids).toHaveBeenCalledTimes(1);
+  });
+
+  test('sign-out then sign-in reuses the stored device id', async () => {
+    const { services, store, uuids } = setup();
+    await services.authController.build();
+    await services.authController.login('01000000001', 'demo1234');
+    await services.authController.logout();
+    expect(store.peek('auth_token')).toBeUndefined();
+    await services.authController.login('01000000001', 'demo1234');
+
+    const bodies = server.requestsTo('POST', '/auth/login').map((r) => r.json);
+    expect(bodies.map((b) => (b as { device_uuid: string }).device_uuid)).toEqual([
+      'uuid-1',
+      'uuid-1',
+    ]);
+    expect(uuids).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused first attempt stores nothing and the next attempt makes a fresh id', async () => {
+    const { services, store } = setup();
+    await services.authController.build();
+    loginReply = {
+      status: 422,
+      body: { error: { code: 'invalid_credentials', message: 'رقم الهاتف أو كلمة المرور غلط' } },
+    };
+    await services.authController.login('01000000001', 'wrong');
+    expect(signedOutWith(services.authController.state)).toBe('رقم الهاتف أو كلمة المرور غلط');
+    expect(store.peek('device_uuid')).toBeUndefined();
+    expect(store.peek('auth_token')).toBeUndefined();
+
+    loginReply = { status: 200, body: { data: { token: 'tok-1', student } } };
+    await services.authController.login('01000000001', 'demo1234');
+    expect(store.peek('device_uuid')).toBe('uuid-2');
+  });
+
+  test('a stored token the backend rejects at start ends signed out with the token gone', async () => {
+    const { services, store } = setup({ auth_token: 'revoked', device_uuid: 'uuid-0' });
+    await services.authController.build();
+    const state = await stateWhere(
+      services,
+      (s) => s.status === 'data' && s.value.kind === 'AuthSignedOut' && !!s.value.failure,
+    );
+    expect(signedOutWith(state)).toBe(UNAUTHORIZED_MESSAGE);
+    expect(store.peek('auth_token')).toBeUndefined();
+    expect(store.peek('device_uuid')).toBe('uuid-0');
+    expect(services.sessionExpired.isExpired).toBe(false);
+  });
+
+  test('a valid stored token restores the student', async () => {
+    const { services } = setup({ auth_token: 'tok-1', device_uuid: 'uuid-0' });
+    await services.authController.build();
+    expect(services.authController.state).toMatchObject({ value: { kind: 'AuthSignedIn' } });
+  });
+
+  test('no network at start: signed out with the network message, the token kept', async () => {
+    const { services, store } = setup({ auth_token: 'tok-1' }, 'http://127.0.0.1:9/api/v1');
+    await services.authController.build();
+    expect(signedOutWith(services.authController.state)).toBe(NETWORK_MESSAGE);
+    expect(store.peek('auth_token')).toBe('tok-1');
+  });
+
+  test('signing out with no network deletes the token and shows no failure', async () => {
+    const { services, store } = setup({ auth_token: 'tok-1' }, 'http://127.0.0.1:9/api/v1');
+    await services.authController.build();
+    await services.authController.logout();
+    expect(store.peek('auth_token')).toBeUndefined();
+    expect(signedOutWith(services.authController.state)).toBeUndefined();
+  });
+
+  test('a 401 on sign-in ends with the session-expired failure', async () => {
+    const { services } = setup();
+    await services.authController.build();
+    loginReply = { status: 401, body: { error: { code: 'x', message: 'رسالة السيرفر' } } };
+    await services.authController.login('01000000001', 'demo1234');
+    const state = await stateWhere(
+      services,
+      (s) =>
+        s.status === 'data' &&
+        s.value.kind === 'AuthSignedOut' &&
+        s.value.failure?.message === UNAUTHORIZED_MESSAGE,
+    );
+    expect(signedOutWith(state)).toBe(UNAUTHORIZED_MESSAGE);
+  });
+
+  test.each([
+    ['a null payload', { data: null }],
+    ['an answer without a token', { data: { student } }],
+    [
+      'a student without a code',
+      { data: { token: 't', student: { ...student, student_code: 1 } } },
+    ],
+  ])('%s leaves the loading state with the generic failure', async (_name, body) => {
+    const { services, store } = setup();
+    await services.authController.build();
+    loginReply = { status: 200, body };
+    await services.authController.login('01000000001', 'demo1234');
+    expect(signedOutWith(services.authController.state)).toBe(GENERIC_SERVER_MESSAGE);
+    expect(store.peek('auth_token')).toBeUndefined();
+  });
+
+  test('sign-out and a forced sign-out empty the cached replies', async () => {
+    const { services, queryClient } = setup();
+    await services.authController.build();
+    await services.authController.login('01000000001', 'demo1234');
+    queryClient.setQueryData(['home'], { student: 'first' });
+    await services.authController.logout();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+
+    await services.authController.login('01000000001', 'demo1234');
+    queryClient.setQueryData(['home'], { student: 'first' });
+    services.sessionExpired.raise();
+    await stateWhere(services, (s) => s.status === 'data' && s.value.kind === 'AuthSignedOut');
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+});

@@ -9,6 +9,10 @@ import { TokenStorage } from '@/core/storage/TokenStorage';
 import { ServerClock } from '@/core/time/ServerClock';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthController } from '@/features/auth/presentation/AuthController';
+import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepository';
+import { HomeRepository } from '@/features/home/data/HomeRepository';
+import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
+import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -19,6 +23,10 @@ export interface AppServices {
   readonly serverClock: ServerClock;
   readonly authRepository: AuthRepository;
   readonly authController: AuthController;
+  readonly homeRepository: HomeRepository;
+  readonly attendanceRepository: AttendanceRepository;
+  readonly sessionsRepository: SessionsRepository;
+  readonly homeworkRepository: HomeworkRepository;
 }
 
 export interface AppServicesOptions {
@@ -63,5 +71,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     serverClock: new ServerClock(),
     authRepository,
     authController,
+    homeRepository: new HomeRepository(apiClient),
+    attendanceRepository: new AttendanceRepository(apiClient),
+    sessionsRepository: new SessionsRepository(apiClient),
+    homeworkRepository: new HomeworkRepository(apiClient),
   };
 }

@@ -109,14 +109,9 @@ describe('submitHomework: photos on the web', () => {
       text: 'ملاحظة',
     });
     const form = sentForm(requests);
-    expect([...form.keys()]).toEqual([
-      'text',
-      'files[]',
-      'files[]',
-      'files[]',
-      'files[]',
-      'files[]',
-    ]);
+    const keys: string[] = [];
+    form.forEach((_value, key) => keys.push(key));
+    expect(keys).toEqual(['text', 'files[]', 'files[]', 'files[]', 'files[]', 'files[]']);
     const parts = form.getAll('files[]') as File[];
     expect(parts.map((p) => [p.name, p.type])).toEqual([
       ['IMG_1.jpg', 'image/jpeg'],

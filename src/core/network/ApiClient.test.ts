@@ -503,3 +503,25 @@ describe('ApiClient.getBytes', () => {
     expect(api.last.headers['x-device-uuid']).toBeUndefined();
   });
 });
+
+describe('ApiClient keeps secrets out of the debug console', () => {
+  test('no token, password, phone or reply body reaches a console call', async () => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((method) =>
+      jest.spyOn(console, method).mockImplementation(() => undefined),
+    );
+    const { client } = setup({ auth_token: 'tok-secret-9', device_uuid: 'dev-secret-9' }, 150);
+    const login = { phone: '01012345678', password: 'pa55-secret' };
+
+    await client.post('/unauthorized', identity, { body: login });
+    await client.post('/echo', readTitle, { body: login });
+    await client.get('/silent', identity);
+    await client.getBytes('/image-missing');
+
+    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    for (const secret of ['tok-secret-9', 'dev-secret-9', '01012345678', 'pa55-secret', 'الصورة']) {
+      expect(logged).not.toContain(secret);
+    }
+    spies.forEach((spy) => spy.mockRestore());
+  });
+});

@@ -1,0 +1,23 @@
+import type { FastifyRequest } from 'fastify';
+
+import { authenticate, type Authenticated } from './auth/currentStudent';
+import type { ServerClock } from './clock';
+import type { Db } from './db/database';
+
+/** What every route needs: the database, the clock and the server's own settings. */
+export type AppContext = {
+  db: Db;
+  clock: ServerClock;
+  qrSecret: Buffer;
+  uploadsDir: string;
+  demoPassword: string;
+  testMode: boolean;
+  authenticate(request: FastifyRequest): Authenticated;
+};
+
+export function createAppContext(fields: Omit<AppContext, 'authenticate'>): AppContext {
+  return {
+    ...fields,
+    authenticate: (request) => authenticate(fields.db, fields.clock, request),
+  };
+}

@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../appContext';
+import { deviceMismatch, STUDENT_COLUMNS, type StudentRow } from '../auth/currentStudent';
+import { verifyPassword } from '../auth/passwords';
+import { studentJson } from '../auth/studentView';
+import { hashToken, newToken, TOKEN_LIFETIME_MS } from '../auth/tokens';
+import { isoAt } from '../clock';
+import { ApiError } from '../http/apiError';
+import { BodyReader, PHONE_MESSAGE, PHONE_PATTERN } from '../http/bodyReader';
+
+export type LoginRateLimits = { perAddress: number; perPhone: number; windowMs: number };
+
+export const DEFAULT_LOGIN_RATE_LIMITS: LoginRateLimits = {
+  perAddress: 30,
+  perPhone: 10,
+  windowMs: 5 * 60_000,
+};
+
+const DEVICE_UUID_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
+
+function phoneKey(request: FastifyRequest): string {
+  const body = request.body as { phone?: unknown } | undefined;
+  return typeof body?.phone === 'string' ? body.phone.trim() : '-';
+}
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  limits: LoginRateLimits,
+): void {
+  const tooMany = () => ({
+    statusCode: 429,
+    code: 'too_many_attempts',
+    message: 'محاولات دخول كتير. استنى شوية وحاول تاني.',
+  });
+  const perAddress = app.rateLimit({
+    max: limits.perAddress,
+    timeWindow: limits.windowMs,
+    keyGenerator: (request) => `ip:${request.ip}`,
+    errorResponseBuilder: tooMany,
+  });
+  const perPhone = app.rateLimit({
+    max: limits.perPhone,
+    timeWindow: limits.windowMs,
+    keyGenerator: (request) => `phone:${phoneKey(request)}`,
+    errorResponseBuilder: tooMany,
+  });
+
+  app.post('/auth/login', { preHandler: [perAddress, perPhone] }, async (request, reply) => {
+    const body = new BodyReader(request.body);
+    const phone = body.text('phone', { required: true, trim: true });
+    const password = body.text('password', { required: true, max: 128 });
+    const deviceUuid = body.text('device_uuid', { required: true });
+    if (phone !== undefined && !PHONE_PATTERN.test(phone)) body.fail('phone', PHONE_MESSAGE);
+    if (deviceUuid !== undefined && !DEVICE_UUID_PATTERN.test(deviceUuid)) {
+      body.fail('device_uuid', 'معرّف الجهاز مش صالح.');
+    }
+    body.finish();
+
+    const found = ctx.db
+      .prepare(`SELECT ${STUDENT_COLUMNS}, s.password_hash FROM students s WHERE s.phone = ?`)
+      .get(phone) as (StudentRow & { password_hash: string }) | undefined;
+    const ok = await verifyPassword(password as string, found?.password_hash);
+    if (!found || !ok) {
+      throw new ApiError(422, 'invalid_credentials', 'رقم الهاتف أو كلمة المرور غلط.');
+    }
+    const { password_hash: _hash, ...student } = found;
+    void _hash;
+
+    const now = ctx.clock.nowMs();
+    const bind = ctx.db.transaction(() => {
+      const current = ctx.db
+        .prepare('SELECT device_uuid FROM students WHERE id = ?')
+        .get(student.id) as { device_uuid: string | null };
+      if (current.device_uuid === null) {
+        ctx.db
+          .prepare('UPDATE students SET device_uuid = ?, device_bound_at = ? WHERE id = ?')
+          .run(deviceUuid, isoAt(now), student.id);
+      } else if (current.device_uuid !== deviceUuid) {
+        return false;
+      }
+      return true;
+    });
+    if (!bind()) throw deviceMismatch();
+
+    const token = newToken();
+    ctx.db
+      .prepare(
+        `INSERT INTO auth_tokens (student_id, token_hash, device_uuid, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(student.id, hashToken(token), deviceUuid, isoAt(now), isoAt(now + TOKEN_LIFETIME_MS));
+    reply.header('Cache-Control', 'no-store');
+    return {
+      data: {
+        token,
+        student: studentJson(ctx.db, { ...student, device_uuid: deviceUuid as string }),
+      },
+    };
+  });
+
+  app.get('/auth/me', async (request) => {
+    const { student } = ctx.authenticate(request);
+    return { data: studentJson(ctx.db, student) };
+  });
+
+  app.post('/auth/logout', async (request) => {
+    const { tokenId } = ctx.authenticate(request);
+    ctx.db
+      .prepare('UPDATE auth_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+      .run(ctx.clock.iso(), tokenId);
+    return { data: null };
+  });
+}

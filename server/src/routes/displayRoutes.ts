@@ -1,0 +1,51 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import QRCode from 'qrcode';
+
+import type { AppContext } from '../appContext';
+import { msUntilNextWindow, qrTokenFor, qrWindow } from '../attendance/qrToken';
+import { displayPageHtml } from '../display/displayPage';
+import { notFound } from '../http/apiError';
+import { idParam } from '../http/idParam';
+import { findSession, SESSION_STATUS_LABELS, sessionStatus } from '../sessions/sessionRow';
+
+export function registerDisplayRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/display/sessions/:id', async (request, reply) => {
+    const id = idParam(request.params, 'id');
+    if (!findSession(ctx.db, id)) throw notFound('الحصة دي مش موجودة.');
+    const nonce = randomBytes(16).toString('base64');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'Content-Security-Policy',
+        `default-src 'none'; connect-src 'self'; img-src 'self' data:; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'`,
+      )
+      .header('Cache-Control', 'no-store')
+      .send(displayPageHtml(id, nonce));
+  });
+
+  app.get('/display/sessions/:id/qr', async (request, reply) => {
+    const session = findSession(ctx.db, idParam(request.params, 'id'));
+    if (!session) throw notFound('الحصة دي مش موجودة.');
+    const nowMs = ctx.clock.nowMs();
+    const token = qrTokenFor(ctx.qrSecret, session.id, qrWindow(nowMs));
+    const svg = await QRCode.toString(token, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
+    const status = sessionStatus(session, nowMs);
+    reply.header('Cache-Control', 'no-store');
+    return {
+      data: {
+        session: {
+          id: session.id,
+          title: session.title,
+          status,
+          status_label: SESSION_STATUS_LABELS[status],
+        },
+        token,
+        svg,
+        next_change_in_ms: msUntilNextWindow(nowMs),
+        server_time: new Date(nowMs).toISOString(),
+      },
+    };
+  });
+}

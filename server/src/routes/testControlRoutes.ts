@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../appContext';
+import { msUntilNextWindow, qrTokenFor, qrWindow } from '../attendance/qrToken';
+import { hashToken } from '../auth/tokens';
+import { HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { findExam } from '../exams/examRows';
+import { notFound } from '../http/apiError';
+import { BodyReader } from '../http/bodyReader';
+import { idParam } from '../http/idParam';
+import { readFixtures, resetData } from '../seed/resetData';
+import { findSession } from '../sessions/sessionRow';
+
+/** Controls for automated tests; registered only when the server runs in test mode. */
+export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/__test__/reset', async () => {
+    ctx.clock.resetOffset();
+    const fixtures = resetData(ctx.db, ctx.uploadsDir, ctx.clock, ctx.demoPassword);
+    return { data: fixtures };
+  });
+
+  app.get('/__test__/fixtures', async () => ({ data: readFixtures(ctx.db) ?? null }));
+
+  app.post('/__test__/clock', async (request) => {
+    const body = new BodyReader(request.body);
+    const advance = body.integer('advance_seconds');
+    const set = body.text('now');
+    if (set !== undefined && Number.isNaN(Date.parse(set))) body.fail('now', 'وقت غير صالح.');
+    body.finish();
+    if (set !== undefined) ctx.clock.setNow(Date.parse(set));
+    if (advance !== undefined) ctx.clock.shift(advance * 1000);
+    return { data: { server_time: ctx.clock.iso() } };
+  });
+
+  app.post('/__test__/sessions/:id/live', async (request) => {
+    const id = idParam(request.params, 'id');
+    if (!findSession(ctx.db, id)) throw notFound();
+    const body = new BodyReader(request.body);
+    const minutes = body.integer('minutes_since_start') ?? 0;
+    body.finish();
+    const start = ctx.clock.nowMs() - minutes * MINUTE_MS;
+    ctx.db
+      .prepare('UPDATE class_sessions SET starts_at = ?, ends_at = ?, cancelled = 0 WHERE id = ?')
+      .run(isoAt(start), isoAt(start + 2 * HOUR_MS), id);
+    return { data: findSession(ctx.db, id) };
+  });
+
+  app.get('/__test__/sessions/:id/qr-token', async (request) => {
+    const id = idParam(request.params, 'id');
+    if (!findSession(ctx.db, id)) throw notFound();
+    const nowMs = ctx.clock.nowMs();
+    const window = qrWindow(nowMs);
+    return {
+      data: {
+        token: qrTokenFor(ctx.qrSecret, id, window),
+        previous_token: qrTokenFor(ctx.qrSecret, id, window - 1),
+        next_change_in_ms: msUntilNextWindow(nowMs),
+      },
+    };
+  });
+
+  app.post('/__test__/exams/:id/release', async (request) => {
+    const id = idParam(request.params, 'id');
+    if (!findExam(ctx.db, id)) throw notFound();
+    const body = new BodyReader(request.body);
+    const shortAnswerPoints = body.integer('short_answer_points');
+    body.finish();
+    const nowIso = ctx.clock.iso();
+    ctx.db.transaction(() => {
+      // The teacher's marks for short answers not marked yet, capped at each question's points.
+      if (shortAnswerPoints !== undefined) {
+        ctx.db
+          .prepare(
+            `UPDATE exam_answers SET awarded_points =
+               MIN(?, (SELECT points FROM exam_questions q WHERE q.id = exam_answers.question_id))
+             WHERE awarded_points IS NULL AND text IS NOT NULL AND TRIM(text) <> ''
+               AND question_id IN
+                 (SELECT id FROM exam_questions WHERE exam_id = ? AND type = 'short_answer')`,
+          )
+          .run(Math.max(0, shortAnswerPoints), id);
+      }
+      ctx.db.prepare('UPDATE exams SET results_released_at = ? WHERE id = ?').run(nowIso, id);
+    })();
+    return { data: findExam(ctx.db, id) };
+  });
+
+  app.post('/__test__/tokens/revoke', async (request) => {
+    const body = new BodyReader(request.body);
+    const token = body.text('token');
+    const phone = body.text('phone');
+    if (token === undefined && phone === undefined) body.fail('token', 'ابعت token أو phone.');
+    body.finish();
+    const nowIso = ctx.clock.iso();
+    const result =
+      token !== undefined
+        ? ctx.db
+            .prepare(
+              'UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+            )
+            .run(nowIso, hashToken(token))
+        : ctx.db
+            .prepare(
+              `UPDATE auth_tokens SET revoked_at = ? WHERE revoked_at IS NULL
+                 AND student_id = (SELECT id FROM students WHERE phone = ?)`,
+            )
+            .run(nowIso, phone);
+    return { data: { revoked: result.changes } };
+  });
+}

@@ -44,7 +44,10 @@ const rows: Record<AppTextVariant, StyleRow> = {
 };
 
 /** Cairo family name for a weight once the font is loaded; the platform font until then. */
-export function cairoFont(weight: CairoWeight, cairoLoaded: boolean): Pick<TextStyle, 'fontFamily'> {
+export function cairoFont(
+  weight: CairoWeight,
+  cairoLoaded: boolean,
+): Pick<TextStyle, 'fontFamily'> {
   return cairoLoaded ? { fontFamily: cairoFamily[weight] } : {};
 }
 

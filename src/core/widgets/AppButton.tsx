@@ -33,7 +33,8 @@ export function AppButton({
   const text = useAppTextTheme();
   const { filledButton, outlinedButton } = theme.components;
   const spec = mode === 'filled' ? filledButton : outlinedButton;
-  const textColor = color ?? (mode === 'filled' ? filledButton.textColor : outlinedButton.textColor);
+  const textColor =
+    color ?? (mode === 'filled' ? filledButton.textColor : outlinedButton.textColor);
   return (
     <Button
       mode={mode === 'filled' ? 'contained' : mode}

@@ -15,7 +15,14 @@ interface AppTextProps {
 }
 
 /** Text in one of the app's styles, with that style's colour unless `style` overrides it. */
-export function AppText({ variant, children, style, numberOfLines, testID, selectable }: AppTextProps) {
+export function AppText({
+  variant,
+  children,
+  style,
+  numberOfLines,
+  testID,
+  selectable,
+}: AppTextProps) {
   const textTheme = useAppTextTheme();
   return (
     <Text

@@ -61,7 +61,10 @@ describe('AsyncView', () => {
     expect(screen.queryByTestId('error-view')).toBeNull();
 
     screen.unmount();
-    renderState({ status: 'error', data: undefined, error: new NetworkFailure() }, { errorBuilder });
+    renderState(
+      { status: 'error', data: undefined, error: new NetworkFailure() },
+      { errorBuilder },
+    );
     expect(screen.getByTestId('error-view')).toBeTruthy();
   });
 });

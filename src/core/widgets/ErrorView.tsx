@@ -20,7 +20,13 @@ export function ErrorView({ failure, onRetry }: ErrorViewProps) {
           {failure.message}
         </AppText>
         <View style={styles.gap} />
-        <AppButton mode="outlined" icon="refresh" label="حاول تاني" onPress={onRetry} fullWidth={false} />
+        <AppButton
+          mode="outlined"
+          icon="refresh"
+          label="حاول تاني"
+          onPress={onRetry}
+          fullWidth={false}
+        />
       </View>
     </View>
   );

@@ -23,7 +23,9 @@ export function StatusChip({ label, status, showDot = false }: StatusChipProps) 
         { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
       ]}
     >
-      {dot ? <View testID="status-chip-dot" style={[styles.dot, { backgroundColor: colour }]} /> : null}
+      {dot ? (
+        <View testID="status-chip-dot" style={[styles.dot, { backgroundColor: colour }]} />
+      ) : null}
       <AppText variant="labelLarge" style={[styles.label, { color: colour }]}>
         {label}
       </AppText>

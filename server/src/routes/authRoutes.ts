@@ -29,25 +29,27 @@ export function registerAuthRoutes(
   ctx: AppContext,
   limits: LoginRateLimits,
 ): void {
-  const tooMany = () => ({
-    statusCode: 429,
-    code: 'too_many_attempts',
-    message: 'محاولات دخول كتير. استنى شوية وحاول تاني.',
-  });
-  const perAddress = app.rateLimit({
+  const byAddress = app.createRateLimit({
     max: limits.perAddress,
     timeWindow: limits.windowMs,
-    keyGenerator: (request) => `ip:${request.ip}`,
-    errorResponseBuilder: tooMany,
+    keyGenerator: (request) => `login-ip:${request.ip}`,
   });
-  const perPhone = app.rateLimit({
+  const byPhone = app.createRateLimit({
     max: limits.perPhone,
     timeWindow: limits.windowMs,
-    keyGenerator: (request) => `phone:${phoneKey(request)}`,
-    errorResponseBuilder: tooMany,
+    keyGenerator: (request) => `login-phone:${phoneKey(request)}`,
   });
+  // Both limits count every attempt; either one exceeded refuses the sign-in.
+  const limitAttempts = async (request: FastifyRequest) => {
+    for (const limiter of [byAddress, byPhone]) {
+      const result = await limiter(request);
+      if (!result.isAllowed && result.isExceeded) {
+        throw new ApiError(429, 'too_many_attempts', 'محاولات دخول كتير. استنى شوية وحاول تاني.');
+      }
+    }
+  };
 
-  app.post('/auth/login', { preHandler: [perAddress, perPhone] }, async (request, reply) => {
+  app.post('/auth/login', { preHandler: limitAttempts }, async (request, reply) => {
     const body = new BodyReader(request.body);
     const phone = body.text('phone', { required: true, trim: true });
     const password = body.text('password', { required: true, max: 128 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../appContext';
 import { hashPassword } from '../auth/passwords';
@@ -8,7 +8,17 @@ import { BodyReader, PHONE_MESSAGE, PHONE_PATTERN } from '../http/bodyReader';
 const GRADES = ['sec_1', 'sec_2'];
 
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const limit = app.rateLimit({ max: 10, timeWindow: 10 * 60_000 });
+  const limiter = app.createRateLimit({
+    max: 10,
+    timeWindow: 10 * 60_000,
+    keyGenerator: (request) => `join-ip:${request.ip}`,
+  });
+  const limit = async (request: FastifyRequest) => {
+    const result = await limiter(request);
+    if (!result.isAllowed && result.isExceeded) {
+      throw new ApiError(429, 'too_many_requests', 'طلبات كتير ورا بعض. استنى شوية وحاول تاني.');
+    }
+  };
 
   app.post('/public/registration-requests', { preHandler: limit }, async (request, reply) => {
     const body = new BodyReader(request.body);

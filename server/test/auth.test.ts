@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { createHash, randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  DEMO_PHONE,
+  errorOf,
+  PASSWORD,
+  startTestServer,
+  type TestServer,
+} from './support/testServer';
+
+describe('sign-in, tokens and device binding', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  test('stores only the SHA-256 of a token, and the token opens /auth/me', async () => {
+    const session = await t.login();
+    assert.ok(Buffer.from(session.token, 'base64url').length >= 32);
+    const rows = t.server.ctx.db.prepare('SELECT token_hash FROM auth_tokens').all() as {
+      token_hash: string;
+    }[];
+    const expected = createHash('sha256').update(session.token).digest('hex');
+    assert.ok(rows.some((row) => row.token_hash === expected));
+    assert.ok(rows.every((row) => !row.token_hash.includes(session.token)));
+    const me = await t.get('/auth/me', session);
+    assert.equal(me.statusCode, 200);
+    assert.equal(me.json().data.phone, DEMO_PHONE);
+    assert.equal(me.json().data.student_code, 'NV-2401');
+  });
+
+  test('passwords are stored as scrypt hashes', () => {
+    const row = t.server.ctx.db
+      .prepare('SELECT password_hash FROM students WHERE phone = ?')
+      .get(DEMO_PHONE) as { password_hash: string };
+    assert.match(row.password_hash, /^scrypt\$/);
+    assert.ok(!row.password_hash.includes(PASSWORD));
+  });
+
+  test('logout revokes the token: the next request is 401', async () => {
+    const session = await t.login();
+    assert.equal((await t.post('/auth/logout', session)).statusCode, 200);
+    const me = await t.get('/auth/me', session);
+    assert.equal(me.statusCode, 401);
+    assert.equal(errorOf(me).code, 'unauthenticated');
+  });
+
+  test('a logout with an empty JSON body is accepted', async () => {
+    const session = await t.login();
+    const reply = await t.request({
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      headers: { ...session.headers, 'content-type': 'application/json' },
+    });
+    assert.equal(reply.statusCode, 200);
+  });
+
+  const unauthenticated: [string, Record<string, string>][] = [
+    ['no token', {}],
+    ['an unknown token', { authorization: 'Bearer nope-not-a-token' }],
+    ['a malformed header', { authorization: 'Token abc' }],
+  ];
+  for (const [name, headers] of unauthenticated) {
+    test(`401 for ${name}`, async () => {
+      const reply = await t.request({ method: 'GET', url: '/api/v1/home', headers });
+      assert.equal(reply.statusCode, 401);
+      assert.equal(errorOf(reply).code, 'unauthenticated');
+    });
+  }
+
+  test('a token expires after its lifetime', async () => {
+    const local = await startTestServer();
+    try {
+      const session = await local.login();
+      await local.advance(31 * 24 * 3600);
+      assert.equal((await local.get('/auth/me', session)).statusCode, 401);
+    } finally {
+      await local.close();
+    }
+  });
+
+  const refusals: [string, Record<string, unknown>, number, string][] = [
+    ['a wrong password', { phone: DEMO_PHONE, password: 'wrong-pass' }, 422, 'invalid_credentials'],
+    ['an unknown phone', { phone: '01099999999', password: PASSWORD }, 422, 'invalid_credentials'],
+    ['a malformed phone', { phone: '123', password: PASSWORD }, 422, 'validation_failed'],
+    ['a missing password', { phone: DEMO_PHONE }, 422, 'validation_failed'],
+  ];
+  for (const [name, body, status, code] of refusals) {
+    test(`login refuses ${name} with ${status} ${code}, never 401`, async () => {
+      const reply = await t.post('/auth/login', undefined, { ...body, device_uuid: randomUUID() });
+      assert.equal(reply.statusCode, status);
+      assert.equal(errorOf(reply).code, code);
+      assert.ok(errorOf(reply).message.length > 0);
+    });
+  }
+
+  test('validation errors carry details per field', async () => {
+    const reply = await t.post('/auth/login', undefined, { phone: 12, device_uuid: 'x' });
+    assert.equal(reply.statusCode, 422);
+    const details = reply.json().error.details as Record<string, string[]>;
+    assert.deepEqual(Object.keys(details).sort(), ['device_uuid', 'password', 'phone']);
+  });
+});
+
+describe('device binding', () => {
+  test('the first device is bound; another device is refused with 403 until a reset', async () => {
+    const t = await startTestServer();
+    try {
+      const first = await t.login(DEMO_PHONE, randomUUID());
+      assert.equal((await t.login(DEMO_PHONE, first.device)).device, first.device);
+      const other = await t.post('/auth/login', undefined, {
+        phone: DEMO_PHONE,
+        password: PASSWORD,
+        device_uuid: randomUUID(),
+      });
+      assert.equal(other.statusCode, 403);
+      assert.equal(errorOf(other).code, 'device_mismatch');
+      assert.match(errorOf(other).message, /جهاز تاني/);
+
+      assert.equal((await t.post('/__test__/reset')).statusCode, 200);
+      const afterReset = await t.login(DEMO_PHONE, randomUUID());
+      assert.notEqual(afterReset.device, first.device);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a token presented with another device id is refused with 403, not 401', async () => {
+    const t = await startTestServer();
+    try {
+      const session = await t.login();
+      const reply = await t.request({
+        method: 'GET',
+        url: '/api/v1/auth/me',
+        headers: { authorization: session.headers.authorization, 'x-device-uuid': randomUUID() },
+      });
+      assert.equal(reply.statusCode, 403);
+      assert.equal(errorOf(reply).code, 'device_mismatch');
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('the revoke control ends every session of a student', async () => {
+    const t = await startTestServer();
+    try {
+      const session = await t.login();
+      const revoke = await t.post('/__test__/tokens/revoke', undefined, { phone: DEMO_PHONE });
+      assert.equal(revoke.json().data.revoked, 1);
+      assert.equal((await t.get('/home', session)).statusCode, 401);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('sign-in rate limits', () => {
+  test('too many attempts for one phone are refused with 429 in the error envelope', async () => {
+    const t = await startTestServer({ loginRateLimits: { perPhone: 3, perAddress: 100 } });
+    try {
+      const attempt = (phone: string) =>
+        t.post('/auth/login', undefined, { phone, password: 'x', device_uuid: randomUUID() });
+      for (let i = 0; i < 3; i++) assert.equal((await attempt(DEMO_PHONE)).statusCode, 422);
+      const limited = await attempt(DEMO_PHONE);
+      assert.equal(limited.statusCode, 429);
+      assert.equal(errorOf(limited).code, 'too_many_attempts');
+      // Another phone from the same address is still heard.
+      assert.equal((await attempt('01000000002')).statusCode, 422);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('too many attempts from one address are refused whatever the phone', async () => {
+    const t = await startTestServer({ loginRateLimits: { perPhone: 100, perAddress: 2 } });
+    try {
+      const attempt = (phone: string) =>
+        t.post('/auth/login', undefined, { phone, password: 'x', device_uuid: randomUUID() });
+      await attempt('01000000011');
+      await attempt('01000000012');
+      const limited = await attempt('01000000013');
+      assert.equal(limited.statusCode, 429);
+      assert.equal(errorOf(limited).code, 'too_many_attempts');
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -10,6 +10,7 @@ import { ServerClock } from '@/core/time/ServerClock';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthController } from '@/features/auth/presentation/AuthController';
 import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepository';
+import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
@@ -25,6 +26,7 @@ export interface AppServices {
   readonly authController: AuthController;
   readonly homeRepository: HomeRepository;
   readonly attendanceRepository: AttendanceRepository;
+  readonly attendanceScanController: AttendanceScanController;
   readonly sessionsRepository: SessionsRepository;
   readonly homeworkRepository: HomeworkRepository;
 }
@@ -52,6 +54,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   });
   const apiClient = new ApiClient(http);
   const authRepository = new AuthRepository(apiClient, tokenStorage);
+  const attendanceRepository = new AttendanceRepository(apiClient);
   const authController = new AuthController({
     repository: authRepository,
     tokenStorage,
@@ -72,7 +75,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     authRepository,
     authController,
     homeRepository: new HomeRepository(apiClient),
-    attendanceRepository: new AttendanceRepository(apiClient),
+    attendanceRepository,
+    attendanceScanController: new AttendanceScanController(attendanceRepository),
     sessionsRepository: new SessionsRepository(apiClient),
     homeworkRepository: new HomeworkRepository(apiClient),
   };

@@ -144,7 +144,8 @@ CREATE TABLE homework_submissions (
 );
 
 CREATE TABLE homework_files (
-  id INTEGER PRIMARY KEY,
+  -- Never reuse the id of a deleted file: its address must not start naming another photo.
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   submission_id INTEGER NOT NULL REFERENCES homework_submissions(id),
   stored_name TEXT NOT NULL UNIQUE,
   mime_type TEXT NOT NULL,

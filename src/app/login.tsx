@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
 
-export default function Route() {
-  return <PlaceholderScreen title="تسجيل الدخول" />;
-}
+export default LoginScreen;

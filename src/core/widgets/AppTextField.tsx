@@ -16,7 +16,7 @@ import { AppText } from './AppText';
 export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface AppTextFieldProps {
-  readonly label: string;
+  readonly label?: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly icon?: FieldIconName;
@@ -123,9 +123,11 @@ export function AppTextField({
           />
         ) : null}
         <View style={styles.column}>
-          <AppText variant="labelMedium" style={accent !== undefined && { color: accent }}>
-            {label}
-          </AppText>
+          {label !== undefined ? (
+            <AppText variant="labelMedium" style={accent !== undefined && { color: accent }}>
+              {label}
+            </AppText>
+          ) : null}
           <TextInput
             ref={input}
             testID={testID}

@@ -1,0 +1,389 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  Button,
+  Dialog,
+  IconButton,
+  Portal,
+  Snackbar,
+  Tooltip,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Failure } from '@/core/error/Failure';
+import { ApiConfig } from '@/core/network/ApiConfig';
+import { checkServerAddress } from '@/core/network/serverAddress';
+import { useAppServices } from '@/core/providers/AppServicesContext';
+import { navigation } from '@/core/router/navigation';
+import type { TokenStorage } from '@/core/storage/TokenStorage';
+import { Palette, withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import { useAuthState } from './useAuthState';
+
+const logo = require('../../../../assets/images/logo_icon.png') as number;
+
+const SNACK_BAR_MS = 4000;
+
+interface _FormErrors {
+  readonly phone?: string;
+  readonly password?: string;
+}
+
+function _phoneValidator(text: string): string | undefined {
+  const phone = text.trim();
+  if (phone === '') return 'اكتب رقم الهاتف';
+  if (phone.length === 11 && phone.startsWith('01')) return undefined;
+  return 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
+}
+
+function _passwordValidator(text: string): string | undefined {
+  // Spaces are a password like any other: not trimmed.
+  return text === '' ? 'اكتب كلمة المرور' : undefined;
+}
+
+/** Where a signed-out student signs in, sees why the last session ended, and sets the server. */
+export function LoginScreen() {
+  const { authController, tokenStorage } = useAppServices();
+  const auth = useAuthState();
+  const loading = auth.status === 'loading';
+  const failure =
+    auth.status === 'data' && auth.value.kind === 'AuthSignedOut' ? auth.value.failure : undefined;
+
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<_FormErrors>({});
+  const [dialogStartText, setDialogStartText] = useState<string | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
+  const shown = useShown();
+  const insets = useSafeAreaInsets();
+
+  const submit = () => {
+    const next: _FormErrors = {
+      phone: _phoneValidator(phone),
+      password: _passwordValidator(password),
+    };
+    setErrors(next);
+    if (next.phone !== undefined || next.password !== undefined) return;
+    Keyboard.dismiss();
+    void authController.login(phone.trim(), password);
+  };
+
+  const openServerSettings = () =>
+    void _showServerSettingsDialog(tokenStorage, shown, setDialogStartText);
+
+  const closeDialogWith = (message: string) => {
+    setDialogStartText(null);
+    if (shown()) setSnack(message);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <Tooltip title="إعدادات السيرفر">
+          <IconButton
+            icon="cog-outline"
+            iconColor={Palette.grey}
+            accessibilityLabel="إعدادات السيرفر"
+            testID="server-settings-button"
+            onPress={openServerSettings}
+          />
+        </Tooltip>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.form}>
+          <_Brand />
+          <AppTextField
+            label="رقم الهاتف"
+            hint="01xxxxxxxxx"
+            icon="phone-outline"
+            keyboardType="phone-pad"
+            leftToRight
+            digitsOnly
+            maxLength={11}
+            value={phone}
+            onChangeText={setPhone}
+            error={errors.phone}
+            disabled={loading}
+            autoComplete="tel"
+            testID="login-phone"
+          />
+          <AppTextField
+            label="كلمة المرور"
+            icon="lock-outline"
+            secureTextEntry={passwordHidden}
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password}
+            disabled={loading}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            autoComplete="current-password"
+            testID="login-password"
+            trailing={
+              <IconButton
+                icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
+                iconColor={Palette.grey}
+                size={22}
+                style={styles.eye}
+                disabled={loading}
+                accessibilityLabel={passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+                testID="login-password-eye"
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+              />
+            }
+          />
+          {failure ? <_FailureBanner failure={failure} /> : null}
+          {loading ? (
+            <_ProgressButton />
+          ) : (
+            <AppButton label="تسجيل الدخول" onPress={submit} testID="login-submit" />
+          )}
+          <AppButton
+            mode="text"
+            label="لسه مش مسجّل؟ اطلب حساب"
+            color={Palette.primaryBlue}
+            disabled={loading}
+            onPress={() => navigation.push('/join-request')}
+          />
+        </View>
+      </ScrollView>
+      {dialogStartText !== null ? (
+        <_ServerSettingsDialog
+          startText={dialogStartText}
+          onDismiss={() => setDialogStartText(null)}
+          onSave={async (url) => {
+            await tokenStorage.writeApiUrl(url);
+            closeDialogWith('تم حفظ رابط السيرفر بنجاح');
+          }}
+          onDefault={async () => {
+            await tokenStorage.clearApiUrl();
+            closeDialogWith('تمت استعادة الرابط الافتراضي');
+          }}
+        />
+      ) : null}
+      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={SNACK_BAR_MS}>
+        {snack ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+/** A function that tells whether the screen is still on display. */
+function useShown(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** Reads the stored address once, then opens the dialog if the screen is still there. */
+async function _showServerSettingsDialog(
+  tokenStorage: TokenStorage,
+  shown: () => boolean,
+  open: (startText: string) => void,
+): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await tokenStorage.readApiUrl();
+  } catch {
+    // An unreadable store still lets the student type an address.
+  }
+  if (!shown()) return;
+  open(stored ?? ApiConfig.defaultBaseUrl);
+}
+
+interface _ServerSettingsDialogProps {
+  readonly startText: string;
+  readonly onSave: (url: string) => Promise<void>;
+  readonly onDefault: () => Promise<void>;
+  readonly onDismiss: () => void;
+}
+
+// File-private views that use hooks are named function expressions, so the hooks linter sees a
+// component name.
+const _ServerSettingsDialog = function ServerSettingsDialog({
+  startText,
+  onSave,
+  onDefault,
+  onDismiss,
+}: _ServerSettingsDialogProps) {
+  const [text, setText] = useState(startText);
+  const [rejected, setRejected] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const run = async (action: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await action();
+    } catch {
+      // The store refused: the dialog stays open, nothing was changed.
+      setBusy(false);
+    }
+  };
+
+  const save = () => {
+    const check = checkServerAddress(text);
+    if (check.kind === 'blank') return;
+    if (check.kind === 'rejected') {
+      setRejected(true);
+      return;
+    }
+    void run(() => onSave(check.url));
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="server-settings-dialog">
+        <View style={styles.dialogTitle}>
+          <MaterialCommunityIcons name="server" size={24} color={Palette.primaryBlue} />
+          <AppText variant="titleLarge">إعدادات السيرفر</AppText>
+        </View>
+        <Dialog.Content style={styles.dialogContent}>
+          <AppText variant="bodyMedium" style={{ color: Palette.grey }}>
+            رابط الـ API الأساسي (مع /api/v1):
+          </AppText>
+          <AppTextField
+            hint="https://api.example.com/api/v1"
+            keyboardType="url"
+            leftToRight
+            dense
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              setRejected(false);
+            }}
+            error={rejected ? 'لازم الرابط يبدأ بـ https://' : undefined}
+            testID="server-address"
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.dialogActions}>
+          <Button
+            textColor={Palette.grey}
+            disabled={busy}
+            onPress={() => void run(onDefault)}
+            testID="server-default"
+          >
+            الافتراضي
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={Palette.primaryBlue}
+            textColor={Palette.white}
+            disabled={busy}
+            onPress={save}
+            style={styles.saveButton}
+            testID="server-save"
+          >
+            حفظ
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+};
+
+function _Brand() {
+  return (
+    <View style={styles.brand}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <AppText variant="headlineMedium" style={styles.brandName}>
+        Eng Nuvo
+      </AppText>
+      <AppText variant="bodyMedium">برمجة وعلوم الحاسب للثانوية العامة</AppText>
+    </View>
+  );
+}
+
+function _FailureBanner({ failure }: { readonly failure: Failure }) {
+  return (
+    <View style={styles.banner} testID="login-failure-banner">
+      <MaterialIcons name="error-outline" size={22} color={Palette.red} />
+      <AppText variant="bodyMedium" style={styles.bannerText}>
+        {failure.message}
+      </AppText>
+    </View>
+  );
+}
+
+/** The main button while a sign-in runs: disabled, with only a small progress circle. */
+const _ProgressButton = function ProgressButton() {
+  const theme = useAppTheme();
+  const { filledButton } = theme.components;
+  return (
+    <View
+      accessibilityRole="button"
+      accessibilityState={{ disabled: true, busy: true }}
+      testID="login-submit-busy"
+      style={[
+        styles.progressButton,
+        {
+          minHeight: filledButton.minHeight,
+          borderRadius: filledButton.borderRadius,
+          backgroundColor: withOpacity(Palette.nearWhite, 0.12),
+        },
+      ]}
+    >
+      <ActivityIndicator size={20} color={theme.colors.onSurface} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 4,
+  },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  form: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 16 },
+  brand: { alignItems: 'center', gap: 4, marginBottom: 16 },
+  logo: {
+    width: 88,
+    height: 88,
+    borderRadius: 22,
+    marginBottom: 12,
+    boxShadow: `0px 4px 24px ${withOpacity(Palette.primaryBlue, 0.35)}`,
+  },
+  brandName: { letterSpacing: 0.5 },
+  eye: { margin: 0 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: '#4A1015',
+    borderColor: withOpacity(Palette.red, 0.4),
+  },
+  bannerText: { flex: 1 },
+  progressButton: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  dialog: { borderRadius: 20 },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  dialogContent: { gap: 12 },
+  dialogActions: { gap: 8 },
+  saveButton: { borderRadius: 12 },
+});

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { router } from 'expo-router';
+import { navigation } from '@/core/router/navigation';
+import { AttendanceScreen } from '@/features/attendance/presentation/AttendanceScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الحضور" />;
+  return <AttendanceScreen onBack={router.canGoBack() ? navigation.back : undefined} />;
 }

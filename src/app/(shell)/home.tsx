@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { HomeScreen } from '@/features/home/presentation/HomeScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الرئيسية" />;
+  return <HomeScreen />;
 }

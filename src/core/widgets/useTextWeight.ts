@@ -1,0 +1,19 @@
+import { useCallback } from 'react';
+import type { TextStyle } from 'react-native';
+import { cairoFamily, type CairoWeight } from '@/core/theme/cairoFonts';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+
+/**
+ * A style that sets a text's weight. Each Cairo weight is its own family, so a bold text needs
+ * the bold family rather than `fontWeight`; the platform font until Cairo has loaded.
+ */
+export function useTextWeight(): (weight: CairoWeight) => TextStyle {
+  const cairoLoaded = useAppTheme().fonts.bodyLarge.fontFamily.startsWith('Cairo');
+  return useCallback(
+    (weight: CairoWeight): TextStyle =>
+      cairoLoaded
+        ? { fontFamily: cairoFamily[weight], fontWeight: 'normal' }
+        : { fontWeight: weight },
+    [cairoLoaded],
+  );
+}

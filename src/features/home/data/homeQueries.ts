@@ -1,0 +1,24 @@
+import { queryOptions } from '@tanstack/react-query';
+import { unwrapOrThrow } from '@/core/error/Result';
+import type { AppServices } from '@/core/providers/AppServices';
+import type { HomeDashboard } from '../domain/HomeDashboard';
+import { homeKeys } from './homeKeys';
+
+type HomeDashboardServices = Pick<AppServices, 'homeRepository' | 'serverClock'>;
+
+/**
+ * The home tab's dashboard, dropped as soon as the tab is left (gcTime 0), so every visit loads
+ * it again. Each answer also sets the server clock from its "server_time".
+ */
+export function homeDashboardProvider(services: HomeDashboardServices) {
+  return queryOptions<HomeDashboard>({
+    queryKey: homeKeys.dashboard(),
+    queryFn: async () => {
+      const dashboard = unwrapOrThrow(await services.homeRepository.getHome());
+      services.serverClock.updateServerTimeFromIso(dashboard.serverTime);
+      return dashboard;
+    },
+    gcTime: 0,
+    retry: false,
+  });
+}

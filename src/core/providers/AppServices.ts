@@ -14,6 +14,8 @@ import { AttendanceScanController } from '@/features/attendance/presentation/Att
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
+import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
+import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -29,6 +31,8 @@ export interface AppServices {
   readonly attendanceScanController: AttendanceScanController;
   readonly sessionsRepository: SessionsRepository;
   readonly homeworkRepository: HomeworkRepository;
+  readonly registrationRepository: RegistrationRepository;
+  readonly joinRequestController: JoinRequestController;
 }
 
 export interface AppServicesOptions {
@@ -55,6 +59,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const apiClient = new ApiClient(http);
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const attendanceRepository = new AttendanceRepository(apiClient);
+  const registrationRepository = new RegistrationRepository(apiClient);
+  const joinRequestController = new JoinRequestController(registrationRepository);
   const authController = new AuthController({
     repository: authRepository,
     tokenStorage,
@@ -63,6 +69,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     // Nothing one student saw may be shown to the next one on this device.
     forgetStudentData: () => {
       queryClient.clear();
+      joinRequestController.reset();
       options.onStudentLeft?.();
     },
   });
@@ -79,5 +86,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     attendanceScanController: new AttendanceScanController(attendanceRepository),
     sessionsRepository: new SessionsRepository(apiClient),
     homeworkRepository: new HomeworkRepository(apiClient),
+    registrationRepository,
+    joinRequestController,
   };
 }

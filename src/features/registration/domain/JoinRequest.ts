@@ -1,0 +1,12 @@
+import type { StudentGradeName } from './StudentGrade';
+
+/** What a prospective student sends; optional texts are absent when left blank. */
+export interface JoinRequest {
+  readonly grade: StudentGradeName;
+  readonly guardianPhone?: string;
+  readonly name: string;
+  readonly notes?: string;
+  readonly password: string;
+  readonly phone: string;
+  readonly schoolName?: string;
+}

@@ -1,0 +1,28 @@
+import type { SeedFixtures } from './seed/demoTerm';
+
+/** What a person starting the demo needs to read: where to go and how to sign in. */
+export function demoBanner(options: {
+  origin: string;
+  appServed: boolean;
+  fixtures: SeedFixtures;
+  demoPassword: string;
+  testMode: boolean;
+  extra?: string[];
+}): string {
+  const { origin, fixtures } = options;
+  const lines = [
+    '',
+    'Nuvo demo backend is running.',
+    options.appServed ? `  App:        ${origin}/` : '  App:        (not served)',
+    `  API:        ${origin}/api/v1`,
+    `  Display:    ${origin}/display/sessions/${fixtures.sessions.live}   (live session's QR code)`,
+    '  Demo sign-in (seed data for the demo only):',
+    `    ${fixtures.students.demo.phone} / ${options.demoPassword}   (demo student)`,
+    `    ${fixtures.students.other.phone} / ${options.demoPassword}   (second student, another group)`,
+    `    ${fixtures.students.unenrolled.phone} / ${options.demoPassword}   (no group yet)`,
+    ...(options.extra ?? []),
+  ];
+  if (options.testMode) lines.push('  TEST MODE: /api/v1/__test__/ controls are enabled.');
+  lines.push('');
+  return lines.join('\n');
+}

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { ProfileScreen } from '@/features/profile/presentation/ProfileScreen';
 
-export default function Route() {
-  return <PlaceholderScreen title="حسابي" />;
-}
+export default ProfileScreen;

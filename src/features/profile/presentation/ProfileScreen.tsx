@@ -1,0 +1,219 @@
+import { useState, type ComponentProps } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '@/core/providers/AppServicesContext';
+import { Palette } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppText } from '@/core/widgets/AppText';
+import { LoadingView } from '@/core/widgets/LoadingView';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
+import { useAuthState } from '@/features/auth/presentation/useAuthState';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const AVATAR_SIZE = 96;
+
+/** The first character of the name, or "ط" (طالب) for a student without one. */
+function _initialOf(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first ?? 'ط';
+}
+
+/** The signed-in student's identity and academic data, and the one way to sign out. */
+export function ProfileScreen() {
+  const { authController } = useAppServices();
+  const auth = useAuthState();
+  const insets = useSafeAreaInsets();
+  const [confirming, setConfirming] = useState(false);
+  const student =
+    auth.status === 'data' && auth.value.kind === 'AuthSignedIn' ? auth.value.student : undefined;
+
+  const _confirmSignOut = () => setConfirming(true);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
+        <Appbar.Content title={<AppText variant="titleLarge">حسابي</AppText>} />
+      </Appbar.Header>
+      {student === undefined ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <_Identity student={student} />
+          <AppText variant="labelLarge" style={styles.sectionTitle}>
+            البيانات الأكاديمية
+          </AppText>
+          <AppCard>
+            <_ProfileRow icon="phone-outline" label="رقم الهاتف" value={student.phone} />
+            <_Divider />
+            <_ProfileRow icon="school-outline" label="المرحلة الدراسية" value={student.gradeName} />
+            <_Divider />
+            <_ProfileRow
+              icon="account-group-outline"
+              label="المجموعة"
+              value={student.groupName ?? 'لم يتم التعيين بعد'}
+            />
+          </AppCard>
+          <_SignOutButton onPress={_confirmSignOut} />
+        </ScrollView>
+      )}
+      <Portal>
+        <Dialog
+          visible={confirming}
+          onDismiss={() => setConfirming(false)}
+          style={styles.dialog}
+          testID="sign-out-dialog"
+        >
+          <Dialog.Title>
+            <AppText variant="titleLarge">تسجيل الخروج</AppText>
+          </Dialog.Title>
+          <Dialog.Content>
+            <AppText variant="bodyMedium">
+              هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟
+            </AppText>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.dialogActions}>
+            <Button
+              textColor={Palette.grey}
+              onPress={() => setConfirming(false)}
+              testID="sign-out-cancel"
+            >
+              إلغاء
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={Palette.red}
+              textColor={Palette.white}
+              style={styles.roundedButton}
+              testID="sign-out-confirm"
+              onPress={() => {
+                setConfirming(false);
+                // The router leaves this screen once the state turns signed out.
+                void authController.logout();
+              }}
+            >
+              تسجيل الخروج
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+// File-private views that use hooks are named function expressions, so the hooks linter sees a
+// component name.
+const _Identity = function Identity({ student }: { readonly student: AuthenticatedStudent }) {
+  const bold = useTextWeight()('700');
+  return (
+    <View style={styles.identity}>
+      <View style={styles.avatar} testID="profile-avatar">
+        {student.avatarUrl !== undefined ? (
+          // Straight from its address, without the API's headers; a failed load leaves the circle.
+          <Image
+            source={{ uri: student.avatarUrl }}
+            style={styles.avatarImage}
+            testID="profile-avatar-image"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <AppText variant="headlineLarge" style={[styles.initial, bold]}>
+            {_initialOf(student.name)}
+          </AppText>
+        )}
+      </View>
+      <AppText variant="titleLarge" style={[styles.name, bold]}>
+        {student.name}
+      </AppText>
+      <View style={styles.codePill}>
+        <AppText variant="labelLarge" style={[styles.code, bold]}>
+          {student.studentCode}
+        </AppText>
+      </View>
+    </View>
+  );
+};
+
+interface _ProfileRowProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly value: string;
+}
+
+const _ProfileRow = function ProfileRow({ icon, label, value }: _ProfileRowProps) {
+  const bold = useTextWeight()('700');
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={22} color={Palette.grey} />
+      <AppText variant="bodyMedium" style={styles.rowLabel}>
+        {label}
+      </AppText>
+      <View style={styles.rowSpace} />
+      <AppText variant="bodyLarge" style={[styles.rowValue, bold]}>
+        {value}
+      </AppText>
+    </View>
+  );
+};
+
+const _Divider = function Divider() {
+  const { divider } = useAppTheme().components;
+  return <View style={{ height: divider.thickness, backgroundColor: divider.color }} />;
+};
+
+function _SignOutButton({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <Button
+      mode="outlined"
+      icon="logout"
+      textColor={Palette.red}
+      onPress={onPress}
+      style={styles.signOut}
+      contentStyle={styles.signOutContent}
+      testID="sign-out-button"
+    >
+      تسجيل الخروج
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  appBar: { backgroundColor: Palette.pageBackground, elevation: 0 },
+  list: { padding: 20, gap: 16 },
+  identity: { alignItems: 'center', gap: 8, marginBottom: 8 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: Palette.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  initial: { color: Palette.cyan },
+  name: { textAlign: 'center' },
+  codePill: {
+    backgroundColor: Palette.chip,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  code: { color: Palette.cyan },
+  sectionTitle: { color: Palette.grey },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  rowLabel: { color: Palette.grey },
+  rowSpace: { flex: 1 },
+  rowValue: { flexShrink: 1 },
+  signOut: { borderColor: Palette.red, borderWidth: 1, borderRadius: 12, marginTop: 8 },
+  signOutContent: { minHeight: 52 },
+  dialog: { borderRadius: 20 },
+  dialogActions: { gap: 8 },
+  roundedButton: { borderRadius: 12 },
+});

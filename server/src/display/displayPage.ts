@@ -13,7 +13,7 @@ export function displayPageHtml(sessionId: number, nonce: string): string {
     justify-content: center; gap: 16px; padding: 24px; box-sizing: border-box; text-align: center; }
   h1 { margin: 0; font-size: 28px; }
   #status { color: #94A3B8; font-size: 18px; }
-  #qr { background: #fff; padding: 16px; border-radius: 16px; width: min(70vh, 80vw); }
+  #qr { background: #fff; padding: 16px; border-radius: 16px; width: min(60vh, 80vw); }
   #qr svg { display: block; width: 100%; height: auto; }
   #hint { font-size: 20px; }
   #countdown { color: #00D2FF; font-size: 18px; }

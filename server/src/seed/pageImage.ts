@@ -81,7 +81,7 @@ function drawPage(canvas: Canvas, spec: PageSpec): void {
     for (let step = 0; step < 4 && y + 110 < height - 60; step++) {
       canvas.frame(x, y, boxW, 70, 5, spec.accent);
       canvas.rect(x + 50, y + 30, boxW - 100, 10, INK);
-      canvas.rect(width / 2 - 3, y + 70, 6, 40, INK);
+      if (step < 3) canvas.rect(width / 2 - 3, y + 70, 6, 40, INK);
       y += 110;
     }
   } else if (spec.kind === 'code') {

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { webBuildReason } from '../src/web/webBuild';
+import { startTestServer, type TestServer } from './support/testServer';
+
+describe('serving the web app', () => {
+  let t: TestServer;
+  let dist: string;
+  before(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'nuvo-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    mkdirSync(join(dist, '_expo'));
+    writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1)');
+    t = await startTestServer({ webDir: dist });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const get = (url: string) => t.request({ method: 'GET', url });
+
+  test('app routes fall back to index.html; files are served as they are', async () => {
+    for (const path of ['/', '/home', '/sessions/8', '/exam-attempts/3/result?x=1']) {
+      const reply = await get(path);
+      assert.equal(reply.statusCode, 200, path);
+      assert.match(reply.body, /id="root"/, path);
+    }
+    const asset = await get('/_expo/app.js');
+    assert.equal(asset.body, 'console.log(1)');
+  });
+
+  test('API and display paths never fall back to the app', async () => {
+    for (const path of ['/api/v1/nothing', '/api', '/display/sessions/99999']) {
+      const reply = await get(path);
+      assert.equal(reply.statusCode, 404, path);
+      assert.equal(reply.json().error.code, 'not_found');
+    }
+  });
+});
+
+describe('deciding when to build the web app again', () => {
+  const url = 'http://127.0.0.1:8787/api/v1';
+  let root: string;
+  let dist: string;
+  before(() => {
+    root = mkdtempSync(join(tmpdir(), 'nuvo-root-'));
+    dist = join(root, 'dist');
+    mkdirSync(join(root, 'src'), { recursive: true });
+    writeFileSync(join(root, 'src', 'main.ts'), 'x');
+    writeFileSync(join(root, 'app.json'), '{}');
+  });
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  const stamp = (apiBaseUrl: string, startedAt: number) => {
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<html></html>');
+    writeFileSync(
+      join(dist, '.nuvo-build.json'),
+      JSON.stringify({ api_base_url: apiBaseUrl, started_at: startedAt }),
+    );
+  };
+  const touch = (path: string, ms: number) => utimesSync(path, ms / 1000, ms / 1000);
+
+  test('cases', () => {
+    rmSync(dist, { recursive: true, force: true });
+    assert.match(webBuildReason(root, dist, url) ?? '', /no web build/);
+
+    const built = Date.now();
+    touch(join(root, 'src', 'main.ts'), built - 60_000);
+    touch(join(root, 'src'), built - 60_000);
+    touch(join(root, 'app.json'), built - 60_000);
+    stamp(url, built);
+    assert.equal(webBuildReason(root, dist, url), undefined);
+    assert.match(webBuildReason(root, dist, 'http://127.0.0.1:9000/api/v1') ?? '', /API address/);
+
+    touch(join(root, 'src', 'main.ts'), built + 5_000);
+    assert.match(webBuildReason(root, dist, url) ?? '', /changed/);
+    touch(join(root, 'src', 'main.ts'), built - 60_000);
+    touch(join(root, 'app.json'), built + 5_000);
+    assert.match(webBuildReason(root, dist, url) ?? '', /changed/);
+
+    writeFileSync(join(dist, '.nuvo-build.json'), 'not json');
+    assert.match(webBuildReason(root, dist, url) ?? '', /stamp/);
+  });
+});

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { JoinRequestScreen } from '@/features/registration/presentation/JoinRequestScreen';
 
-export default function Route() {
-  return <PlaceholderScreen title="طلب انضمام" />;
-}
+export default JoinRequestScreen;

@@ -2,7 +2,7 @@ import type { Result } from '@/core/error/Result';
 import type { ApiClient } from '@/core/network/ApiClient';
 
 import type { JoinRequest } from '../domain/JoinRequest';
-import { StudentGrade } from '../domain/StudentGrade';
+import { StudentGrades } from '../domain/StudentGrade';
 
 /** The body of a join request: members in this order, absent optional texts left out. */
 export function joinRequestBody(request: JoinRequest): Record<string, string> {
@@ -12,7 +12,7 @@ export function joinRequestBody(request: JoinRequest): Record<string, string> {
     password: request.password,
     // The confirmation is only compared on the device; the backend gets the password again.
     password_confirmation: request.password,
-    grade: StudentGrade[request.grade].apiValue,
+    grade: StudentGrades[request.grade].apiValue,
   };
   if (request.guardianPhone !== undefined) body.guardian_phone = request.guardianPhone;
   if (request.schoolName !== undefined) body.school_name = request.schoolName;

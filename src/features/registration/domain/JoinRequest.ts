@@ -1,8 +1,8 @@
-import type { StudentGradeName } from './StudentGrade';
+import type { StudentGrade } from './StudentGrade';
 
 /** What a prospective student sends; optional texts are absent when left blank. */
 export interface JoinRequest {
-  readonly grade: StudentGradeName;
+  readonly grade: StudentGrade;
   readonly guardianPhone?: string;
   readonly name: string;
   readonly notes?: string;

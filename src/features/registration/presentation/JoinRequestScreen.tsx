@@ -1,0 +1,333 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import {
+  ActivityIndicator,
+  Appbar,
+  IconButton,
+  SegmentedButtons,
+  Snackbar,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useAppServices } from '@/core/providers/AppServicesContext';
+import { navigation } from '@/core/router/navigation';
+import { Palette, withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
+
+const SNACK_BAR_MS = 4000;
+const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
+const INTRODUCTION =
+  'املأ بياناتك وهيتم مراجعة طلبك من المدرس. لو اتقبل هتقدر تسجّل دخول بنفس البيانات دي.';
+const SUCCESS_TEXT =
+  'هيتم مراجعة طلبك من المدرس. لو اتقبل، هتقدر تسجّل دخول بنفس رقم الهاتف وكلمة المرور اللي كتبتهم.';
+
+interface _FormErrors {
+  readonly name?: string;
+  readonly phone?: string;
+  readonly password?: string;
+  readonly confirmation?: string;
+  readonly guardianPhone?: string;
+}
+
+function _nameValidator(text: string): string | undefined {
+  return text.trim().length >= 3 ? undefined : 'اكتب الاسم كامل';
+}
+
+function _phoneValidator(text: string, required: boolean): string | undefined {
+  const phone = text.trim();
+  if (phone === '') return required ? 'اكتب رقم الهاتف' : undefined;
+  if (phone.length !== 11 || !phone.startsWith('01')) return WRONG_NUMBER;
+  return undefined;
+}
+
+function _passwordValidator(text: string): string | undefined {
+  return text.length >= 8 ? undefined : 'كلمة المرور 8 حروف على الأقل';
+}
+
+function _confirmationValidator(text: string, password: string): string | undefined {
+  return text === password ? undefined : 'كلمة المرور غير متطابقة';
+}
+
+/** Trimmed, or absent when nothing but spaces was typed. */
+function _optional(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function _hasErrors(errors: _FormErrors): boolean {
+  return Object.values(errors).some((message) => message !== undefined);
+}
+
+/** Back to the login screen below; a page opened on its own has none, so it goes there. */
+function _backToLogin(): void {
+  if (router.canGoBack()) navigation.back();
+  else navigation.go('/login');
+}
+
+/** Where someone without an account asks the teacher for one. */
+export function JoinRequestScreen() {
+  const { joinRequestController: controller } = useAppServices();
+  const state = useStore(controller.store);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [guardianPhone, setGuardianPhone] = useState('');
+  const [school, setSchool] = useState('');
+  const [notes, setNotes] = useState('');
+  const [grade, setGrade] = useState<StudentGrade>('secondary1');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<_FormErrors>({});
+  const [snack, setSnack] = useState<string | null>(null);
+  const insets = useSafeAreaInsets();
+
+  // Only a change to failed shows the message: a later visit after a failure starts quietly.
+  useEffect(
+    () =>
+      controller.store.subscribe((next, previous) => {
+        if (next.kind === 'JoinRequestFailed' && next !== previous) setSnack(next.failure.message);
+      }),
+    [controller],
+  );
+
+  if (state.kind === 'JoinRequestSucceeded') return <_SuccessView />;
+  const submitting = state.kind === 'JoinRequestSubmitting';
+
+  const submit = () => {
+    const next: _FormErrors = {
+      name: _nameValidator(name),
+      phone: _phoneValidator(phone, true),
+      password: _passwordValidator(password),
+      confirmation: _confirmationValidator(confirmation, password),
+      guardianPhone: _phoneValidator(guardianPhone, false),
+    };
+    setErrors(next);
+    if (_hasErrors(next)) return;
+    Keyboard.dismiss();
+    void controller.submit({
+      grade,
+      guardianPhone: _optional(guardianPhone),
+      name: name.trim(),
+      notes: _optional(notes),
+      password,
+      phone: phone.trim(),
+      schoolName: _optional(school),
+    });
+  };
+
+  const eye = (
+    <IconButton
+      icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
+      iconColor={Palette.grey}
+      size={22}
+      style={styles.eye}
+      disabled={submitting}
+      accessibilityLabel={passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      testID="join-password-eye"
+      onPress={() => setPasswordHidden((hidden) => !hidden)}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
+        <Appbar.Action icon="arrow-right" color={Palette.nearWhite} onPress={_backToLogin} />
+        <Appbar.Content title={<AppText variant="titleLarge">طلب انضمام</AppText>} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.form}>
+          <AppText variant="bodyMedium">{INTRODUCTION}</AppText>
+          <AppTextField
+            label="الاسم بالكامل"
+            icon="account-outline"
+            value={name}
+            onChangeText={setName}
+            error={errors.name}
+            disabled={submitting}
+            autoComplete="name"
+            testID="join-name"
+          />
+          <AppTextField
+            label="رقم الهاتف"
+            hint="01xxxxxxxxx"
+            icon="phone-outline"
+            keyboardType="phone-pad"
+            leftToRight
+            digitsOnly
+            maxLength={11}
+            value={phone}
+            onChangeText={setPhone}
+            error={errors.phone}
+            disabled={submitting}
+            autoComplete="tel"
+            testID="join-phone"
+          />
+          <AppTextField
+            label="كلمة المرور"
+            note="هتستخدمها لتسجيل الدخول لو اتقبل طلبك"
+            icon="lock-outline"
+            secureTextEntry={passwordHidden}
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password}
+            disabled={submitting}
+            autoComplete="new-password"
+            testID="join-password"
+            trailing={eye}
+          />
+          <AppTextField
+            label="تأكيد كلمة المرور"
+            icon="lock-outline"
+            secureTextEntry={passwordHidden}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            error={errors.confirmation}
+            disabled={submitting}
+            autoComplete="new-password"
+            testID="join-confirmation"
+          />
+          <View style={styles.gradeBlock}>
+            <AppText variant="labelLarge">المرحلة الدراسية</AppText>
+            <SegmentedButtons
+              value={grade}
+              onValueChange={(value) => setGrade(value as StudentGrade)}
+              buttons={studentGrades.map((g) => ({
+                value: g,
+                label: StudentGrades[g].label,
+                disabled: submitting,
+                testID: `join-grade-${g}`,
+                checkedColor: Palette.nearWhite,
+                uncheckedColor: Palette.grey,
+                style: grade === g ? styles.segmentSelected : styles.segment,
+              }))}
+            />
+          </View>
+          <AppTextField
+            label="هاتف ولي الأمر (اختياري)"
+            icon="cellphone"
+            keyboardType="phone-pad"
+            leftToRight
+            digitsOnly
+            maxLength={11}
+            value={guardianPhone}
+            onChangeText={setGuardianPhone}
+            error={errors.guardianPhone}
+            disabled={submitting}
+            testID="join-guardian-phone"
+          />
+          <AppTextField
+            label="المدرسة (اختياري)"
+            icon="school-outline"
+            value={school}
+            onChangeText={setSchool}
+            disabled={submitting}
+            testID="join-school"
+          />
+          <AppTextField
+            label="ملاحظات (اختياري)"
+            lines={3}
+            value={notes}
+            onChangeText={setNotes}
+            disabled={submitting}
+            testID="join-notes"
+          />
+          {submitting ? (
+            <_ProgressButton />
+          ) : (
+            <AppButton label="إرسال الطلب" onPress={submit} testID="join-submit" />
+          )}
+        </View>
+      </ScrollView>
+      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={SNACK_BAR_MS}>
+        {snack ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+function _SuccessView() {
+  return (
+    <View style={styles.success} testID="join-success">
+      <View style={styles.successBadge}>
+        <MaterialIcons name="check" size={40} color={Palette.white} />
+      </View>
+      <AppText variant="headlineSmall" style={styles.centred}>
+        تم إرسال طلبك
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.centred}>
+        {SUCCESS_TEXT}
+      </AppText>
+      <View style={styles.successButton}>
+        <AppButton mode="outlined" label="رجوع لتسجيل الدخول" onPress={_backToLogin} />
+      </View>
+    </View>
+  );
+}
+
+// A file-private view that uses hooks is a named function expression, so the hooks linter sees a
+// component name.
+/** The main button while the request is in flight: disabled, with only a small progress circle. */
+const _ProgressButton = function ProgressButton() {
+  const theme = useAppTheme();
+  const { filledButton } = theme.components;
+  return (
+    <View
+      accessibilityRole="button"
+      accessibilityState={{ disabled: true, busy: true }}
+      testID="join-submit-busy"
+      style={[
+        styles.progressButton,
+        {
+          minHeight: filledButton.minHeight,
+          borderRadius: filledButton.borderRadius,
+          backgroundColor: withOpacity(Palette.nearWhite, 0.12),
+        },
+      ]}
+    >
+      <ActivityIndicator size={20} color={theme.colors.onSurface} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  appBar: { backgroundColor: Palette.pageBackground, elevation: 0 },
+  scroll: { paddingHorizontal: 20, paddingTop: 8 },
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 16 },
+  eye: { margin: 0 },
+  gradeBlock: { gap: 8 },
+  segment: { borderColor: Palette.hairline },
+  segmentSelected: {
+    borderColor: Palette.primaryBlue,
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.18),
+  },
+  progressButton: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  success: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 32,
+    backgroundColor: Palette.pageBackground,
+  },
+  successBadge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: Palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  successButton: { alignSelf: 'stretch', marginTop: 8 },
+});

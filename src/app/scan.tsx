@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { ScanScreen } from '@/features/attendance/presentation/ScanScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="تسجيل الحضور" />;
+  return <ScanScreen />;
 }

@@ -30,16 +30,22 @@ describe('attendance queries', () => {
   });
 
   test.each([
-    ['summary', attendanceSummaryProvider],
-    ['history', attendanceHistoryProvider],
-  ])('a failed %s fails with the failure itself', async (_case, provider) => {
+    [
+      'summary',
+      (attendanceRepository: AttendanceRepository) =>
+        createQueryClient().fetchQuery(attendanceSummaryProvider({ attendanceRepository })),
+    ],
+    [
+      'history',
+      (attendanceRepository: AttendanceRepository) =>
+        createQueryClient().fetchQuery(attendanceHistoryProvider({ attendanceRepository })),
+    ],
+  ])('a failed %s fails with the failure itself', async (_case, fetch) => {
     const failure = new NetworkFailure();
     const attendanceRepository = repository({
       summary: new Failed(failure),
       history: new Failed(failure),
     });
-    await expect(createQueryClient().fetchQuery(provider({ attendanceRepository }))).rejects.toBe(
-      failure,
-    );
+    await expect(fetch(attendanceRepository)).rejects.toBe(failure);
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetworkFailure, ServerFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
@@ -77,8 +78,8 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
-function colourOf(node: { props: { style: unknown } }) {
-  return StyleSheet.flatten(node.props.style as never)?.color;
+function colourOf(node: ReactTestInstance): unknown {
+  return StyleSheet.flatten(node.props.style)?.color;
 }
 
 function iconBoxColour(card: ReturnType<typeof within>) {

@@ -40,7 +40,7 @@ export function AppShell({ children }: AppShellProps) {
             <Pressable
               key={tab.location}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={tab.label}
               testID={`tab-${index}`}
               style={styles.tab}

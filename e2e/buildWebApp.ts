@@ -1,0 +1,24 @@
+// Exports the web app for the journeys, pointed at the journeys' own backend.
+import { execFileSync } from 'node:child_process';
+
+import { E2E_API, E2E_WEB_DIR, ROOT } from './support/e2eConfig';
+
+execFileSync('node', ['scripts/copy-zxing-wasm.mjs'], { cwd: ROOT, stdio: 'inherit' });
+execFileSync(
+  'npx',
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    E2E_WEB_DIR,
+    // The API address is inlined at transform time; a cached transform would keep the old one.
+    '--clear',
+  ],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API, CI: '1' },
+  },
+);

@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, E2E_ORIGIN } from './e2eConfig';
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Opens the app and waits for the sign-in screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${E2E_ORIGIN}/`);
+  await page.waitForURL(/\/login$/);
+  await byTestId(page, 'login-phone').waitFor();
+}
+
+export async function submitLogin(page: Page, phone: string, password: string): Promise<void> {
+  await byTestId(page, 'login-phone').fill(phone);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+/** Signs in from a fresh page and waits for the home tab. */
+export async function signIn(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+  await openLogin(page);
+  await submitLogin(page, phone, password);
+  await page.waitForURL(/\/home$/);
+}
+
+export async function tab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+}

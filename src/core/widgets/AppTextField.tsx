@@ -1,11 +1,13 @@
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextStyle,
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -45,6 +47,13 @@ interface AppTextFieldProps {
 
 // Arabic-Indic and Persian keyboards type their own digits; the backend expects 0-9.
 const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+// Paper's Text pins text to the left on the web, where it cannot read the page's direction;
+// "start" puts it at the right of this right-to-left page. Native platforms already swap it.
+const startAligned = Platform.select<TextStyle>({
+  web: { textAlign: 'start' } as unknown as TextStyle,
+  default: {},
+});
 
 /** The digits of a typed or pasted text (eastern digits turned into 0-9), cut to `maxLength`. */
 export function filterDigits(text: string, maxLength?: number): string {
@@ -124,7 +133,10 @@ export function AppTextField({
         ) : null}
         <View style={styles.column}>
           {label !== undefined ? (
-            <AppText variant="labelMedium" style={accent !== undefined && { color: accent }}>
+            <AppText
+              variant="labelMedium"
+              style={[startAligned, accent !== undefined && { color: accent }]}
+            >
               {label}
             </AppText>
           ) : null}
@@ -166,7 +178,7 @@ export function AppTextField({
       {hasError || note !== undefined ? (
         <AppText
           variant="bodySmall"
-          style={[styles.below, hasError && { color: textField.errorBorder }]}
+          style={[startAligned, styles.below, hasError && { color: textField.errorBorder }]}
         >
           {hasError ? error : note}
         </AppText>

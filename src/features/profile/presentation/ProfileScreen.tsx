@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,13 @@ import { useAuthState } from '@/features/auth/presentation/useAuthState';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const AVATAR_SIZE = 96;
+
+// Paper's Text pins text to the left on the web, where it cannot read the page's direction;
+// "start" puts it at the right of this right-to-left page. Native platforms already swap it.
+const startAligned = Platform.select<TextStyle>({
+  web: { textAlign: 'start' } as unknown as TextStyle,
+  default: {},
+});
 
 /** The first character of the name, or "ط" (طالب) for a student without one. */
 function _initialOf(name: string): string {
@@ -38,14 +45,20 @@ export function ProfileScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
-        <Appbar.Content title={<AppText variant="titleLarge">حسابي</AppText>} />
+        <Appbar.Content
+          title={
+            <AppText variant="titleLarge" style={startAligned}>
+              حسابي
+            </AppText>
+          }
+        />
       </Appbar.Header>
       {student === undefined ? (
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <_Identity student={student} />
-          <AppText variant="labelLarge" style={styles.sectionTitle}>
+          <AppText variant="labelLarge" style={[startAligned, styles.sectionTitle]}>
             البيانات الأكاديمية
           </AppText>
           <AppCard>
@@ -69,11 +82,13 @@ export function ProfileScreen() {
           style={styles.dialog}
           testID="sign-out-dialog"
         >
-          <Dialog.Title>
-            <AppText variant="titleLarge">تسجيل الخروج</AppText>
-          </Dialog.Title>
+          <View style={styles.dialogTitle}>
+            <AppText variant="titleLarge" style={startAligned}>
+              تسجيل الخروج
+            </AppText>
+          </View>
           <Dialog.Content>
-            <AppText variant="bodyMedium">
+            <AppText variant="bodyMedium" style={startAligned}>
               هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟
             </AppText>
           </Dialog.Content>
@@ -214,6 +229,7 @@ const styles = StyleSheet.create({
   signOut: { borderColor: Palette.red, borderWidth: 1, borderRadius: 12, marginTop: 8 },
   signOutContent: { minHeight: 52 },
   dialog: { borderRadius: 20 },
+  dialogTitle: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
   dialogActions: { gap: 8 },
   roundedButton: { borderRadius: 12 },
 });

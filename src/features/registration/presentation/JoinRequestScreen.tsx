@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import {
@@ -22,6 +22,13 @@ import { AppTextField } from '@/core/widgets/AppTextField';
 import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
 
 const SNACK_BAR_MS = 4000;
+
+// Paper's Text pins text to the left on the web, where it cannot read the page's direction;
+// "start" puts it at the right of this right-to-left page. Native platforms already swap it.
+const startAligned = Platform.select<TextStyle>({
+  web: { textAlign: 'start' } as unknown as TextStyle,
+  default: {},
+});
 const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 const INTRODUCTION =
   'املأ بياناتك وهيتم مراجعة طلبك من المدرس. لو اتقبل هتقدر تسجّل دخول بنفس البيانات دي.';
@@ -139,14 +146,22 @@ export function JoinRequestScreen() {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
         <Appbar.Action icon="arrow-right" color={Palette.nearWhite} onPress={_backToLogin} />
-        <Appbar.Content title={<AppText variant="titleLarge">طلب انضمام</AppText>} />
+        <Appbar.Content
+          title={
+            <AppText variant="titleLarge" style={startAligned}>
+              طلب انضمام
+            </AppText>
+          }
+        />
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.form}>
-          <AppText variant="bodyMedium">{INTRODUCTION}</AppText>
+          <AppText variant="bodyMedium" style={startAligned}>
+            {INTRODUCTION}
+          </AppText>
           <AppTextField
             label="الاسم بالكامل"
             icon="account-outline"
@@ -197,7 +212,9 @@ export function JoinRequestScreen() {
             testID="join-confirmation"
           />
           <View style={styles.gradeBlock}>
-            <AppText variant="labelLarge">المرحلة الدراسية</AppText>
+            <AppText variant="labelLarge" style={startAligned}>
+              المرحلة الدراسية
+            </AppText>
             <SegmentedButtons
               value={grade}
               onValueChange={(value) => setGrade(value as StudentGrade)}

@@ -1,4 +1,6 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { buildServer } from './buildServer';
 import { demoBanner } from './demoBanner';
@@ -31,6 +33,16 @@ async function main(): Promise<void> {
     }),
   );
 
+  // The web camera's decoder must be in public/ before the dev server serves it.
+  const decoderScript = join(REPO_ROOT, 'scripts', 'copy-zxing-wasm.mjs');
+  if (existsSync(decoderScript)) {
+    const copied = spawnSync(process.execPath, [decoderScript], {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+    });
+    if (copied.status !== 0)
+      console.warn('The QR decoder could not be copied; the web scanner may fail.');
+  }
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(EXPO_PORT)], {
     cwd: REPO_ROOT,
     stdio: 'inherit',

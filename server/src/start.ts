@@ -4,7 +4,7 @@ import { buildServer } from './buildServer';
 import { demoBanner } from './demoBanner';
 import { demoWarnings } from './demoChecks';
 import { readSettings, REPO_ROOT, shownHost } from './settings';
-import { buildWebApp, webBuildReason } from './web/webBuild';
+import { buildWebApp, bundleHasApiAddress, webBuildReason } from './web/webBuild';
 
 /** `npm start`: build the web app when it is out of date, then serve it with the API. */
 async function main(): Promise<void> {
@@ -23,6 +23,11 @@ async function main(): Promise<void> {
       console.error(`  ${error instanceof Error ? error.message : String(error)}`);
       console.error('  Fix the build (see the Expo output above) and run `npm start` again.');
       process.exit(1);
+    }
+    if (!bundleHasApiAddress(distDir, apiBaseUrl)) {
+      console.warn(
+        `Warning: the web build does not mention ${apiBaseUrl}; the app may call another server.`,
+      );
     }
   }
 

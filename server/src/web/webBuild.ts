@@ -3,7 +3,15 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 const STAMP = '.nuvo-build.json';
-const SOURCES = ['src', 'app.json', 'assets', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'app.json',
+  'assets',
+  'public',
+  'scripts',
+  'package.json',
+  'babel.config.js',
+];
 
 type Stamp = { api_base_url: string; started_at: number };
 
@@ -31,6 +39,15 @@ function readStamp(distDir: string): Stamp | undefined {
   return undefined;
 }
 
+/** Whether the exported bundle carries the API address (the app inlines it at build time). */
+export function bundleHasApiAddress(distDir: string, apiBaseUrl: string): boolean {
+  const scripts = join(distDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(apiBaseUrl),
+  );
+}
+
 /** Why the web export must be built again, or undefined when the one in dist is current. */
 export function webBuildReason(
   root: string,
@@ -46,11 +63,15 @@ export function webBuildReason(
   return undefined;
 }
 
-/** Runs the Expo web export with the API address baked in; rejects when the export fails. */
+/**
+ * Runs the project's web build (`npm run web:build`: the Expo web export into dist/, with the
+ * steps it needs first) with the API address baked in; rejects when the build fails. That script clears Metro's
+ * cache, which would otherwise keep the EXPO_PUBLIC_ values of an earlier build.
+ */
 export function buildWebApp(root: string, distDir: string, apiBaseUrl: string): Promise<void> {
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    const child = spawn('npm', ['run', 'web:build'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
@@ -62,7 +83,7 @@ export function buildWebApp(root: string, distDir: string, apiBaseUrl: string): 
         writeFileSync(join(distDir, STAMP), JSON.stringify(stamp, null, 2));
         resolve();
       } else {
-        reject(new Error(`expo export ended with ${signal ?? `exit code ${code}`}`));
+        reject(new Error(`the web build ended with ${signal ?? `exit code ${code}`}`));
       }
     });
   });

@@ -106,7 +106,7 @@ export function ScanScreen() {
           </View>
         ) : null}
         <View style={[styles.instruction, { bottom: 40 + insets.bottom }]}>
-          <AppText variant="titleMedium" style={styles.centredText}>
+          <AppText variant="titleMedium" style={[styles.centredText, styles.overCamera]}>
             صوّر الكود اللي على الشاشة
           </AppText>
           <View style={styles.hintPill}>
@@ -129,7 +129,9 @@ export function ScanScreen() {
             accessibilityLabel="رجوع"
             testID="scan-back"
           />
-          <AppText variant="titleLarge">تسجيل الحضور</AppText>
+          <AppText variant="titleLarge" style={styles.overCamera}>
+            تسجيل الحضور
+          </AppText>
         </View>
       </View>
       <_ScanSheet
@@ -272,6 +274,13 @@ function _ErrorContent({ failure, onDone, onScanAgain }: ErrorContentProps) {
   );
 }
 
+// White text stays readable over a bright picture (a classroom display fills the camera).
+const overCameraShadow = {
+  textShadowColor: withOpacity('#000000', 0.7),
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   overlay: {
@@ -309,6 +318,7 @@ const styles = StyleSheet.create({
   },
   hintText: { color: Palette.softWhite },
   centredText: { textAlign: 'center' },
+  overCamera: overCameraShadow,
   appBar: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: 'transparent' },
   appBarRow: {
     minHeight: 56,
@@ -317,7 +327,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 4,
   },
-  backIcon: { marginRight: 0 },
+  backIcon: { marginRight: 0, ...overCameraShadow },
   sheetWrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
     backgroundColor: Palette.surface,

@@ -43,7 +43,9 @@ async function main(): Promise<void> {
     if (copied.status !== 0)
       console.warn('The QR decoder could not be copied; the web scanner may fail.');
   }
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(EXPO_PORT)], {
+  // Started directly, not through npx, so that a forwarded signal reaches Expo itself.
+  const expoBin = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  const expo = spawn(expoBin, ['start', '--web', '--port', String(EXPO_PORT)], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1` },

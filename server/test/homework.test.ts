@@ -145,6 +145,12 @@ describe('homework', () => {
     assert.equal(blank.statusCode, 422);
     const withPhoto = await submit(id, [{ name: 'text', data: 'total = 0' }, photo()]);
     assert.equal(withPhoto.statusCode, 422);
+    const tooLong = await submit(id, [{ name: 'text', data: 'ب'.repeat(5001) }]);
+    assert.equal(tooLong.statusCode, 422);
+    // Over the form's field size: refused, not stored cut short.
+    const cut = await submit(id, [{ name: 'text', data: 'x'.repeat(40_000) }]);
+    assert.equal(cut.statusCode, 422);
+    assert.equal((await t.get(`/homework/${id}`, me)).json().data.my_submission, null);
     const ok = await submit(id, [
       { name: 'text', data: '\n total = 0\nfor n in nums:\n    total += n \n' },
     ]);

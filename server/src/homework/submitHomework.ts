@@ -75,8 +75,10 @@ export async function submitHomework(
         stored.push({ storedName, mime: kind.mime, size: bytes.length });
       } else if (part.fieldname === 'text') {
         const value = typeof part.value === 'string' ? part.value.trim() : '';
-        if (value.length > MAX_TEXT_LENGTH) (errors.text ??= []).push('النص أطول من ٥٠٠٠ حرف.');
-        else if (value.length > 0) text = value;
+        // A field cut at the size limit must never be stored as if it were the whole answer.
+        if (part.valueTruncated || value.length > MAX_TEXT_LENGTH) {
+          (errors.text ??= []).push('النص أطول من ٥٠٠٠ حرف.');
+        } else if (value.length > 0) text = value;
       } else {
         (errors[part.fieldname] ??= []).push('الحقل ده مش متوقع.');
       }

@@ -18,12 +18,9 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const AVATAR_SIZE = 96;
 
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction;
-// "start" puts it at the right of this right-to-left page. Native platforms already swap it.
-const startAligned = Platform.select<TextStyle>({
-  web: { textAlign: 'start' } as unknown as TextStyle,
-  default: {},
-});
+// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
+// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
+const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 
 /** The first character of the name, or "ط" (طالب) for a student without one. */
 function _initialOf(name: string): string {
@@ -199,7 +196,7 @@ function _SignOutButton({ onPress }: { readonly onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  appBar: { backgroundColor: Palette.pageBackground, elevation: 0 },
+  appBar: { backgroundColor: Palette.pageBackground, elevation: 0, paddingHorizontal: 8 },
   list: { padding: 20, gap: 16 },
   identity: { alignItems: 'center', gap: 8, marginBottom: 8 },
   avatar: {

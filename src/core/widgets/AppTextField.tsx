@@ -48,12 +48,9 @@ interface AppTextFieldProps {
 // Arabic-Indic and Persian keyboards type their own digits; the backend expects 0-9.
 const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction;
-// "start" puts it at the right of this right-to-left page. Native platforms already swap it.
-const startAligned = Platform.select<TextStyle>({
-  web: { textAlign: 'start' } as unknown as TextStyle,
-  default: {},
-});
+// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
+// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
+const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 
 /** The digits of a typed or pasted text (eastern digits turned into 0-9), cut to `maxLength`. */
 export function filterDigits(text: string, maxLength?: number): string {

@@ -37,12 +37,9 @@ const logo = require('../../../../assets/images/logo_icon.png') as number;
 
 const SNACK_BAR_MS = 4000;
 
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction;
-// "start" puts it at the right of this right-to-left page. Native platforms already swap it.
-const startAligned = Platform.select<TextStyle>({
-  web: { textAlign: 'start' } as unknown as TextStyle,
-  default: {},
-});
+// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
+// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
+const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 
 interface _FormErrors {
   readonly phone?: string;

@@ -23,12 +23,9 @@ import { StudentGrades, studentGrades, type StudentGrade } from '../domain/Stude
 
 const SNACK_BAR_MS = 4000;
 
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction;
-// "start" puts it at the right of this right-to-left page. Native platforms already swap it.
-const startAligned = Platform.select<TextStyle>({
-  web: { textAlign: 'start' } as unknown as TextStyle,
-  default: {},
-});
+// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
+// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
+const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 const INTRODUCTION =
   'املأ بياناتك وهيتم مراجعة طلبك من المدرس. لو اتقبل هتقدر تسجّل دخول بنفس البيانات دي.';

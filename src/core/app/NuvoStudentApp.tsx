@@ -71,14 +71,15 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
   return (
     <SafeAreaProvider>
       <AppServicesProvider services={services} queryClient={queryClient}>
-        <PaperProvider theme={theme}>
-          <ThemeProvider value={navigationTheme}>
-            <StatusBar style="light" />
-            <View style={styles.root} {...rootDirection}>
+        {/* Outside the UI kit's provider, so dialogs and sheets in its portal are right to left too. */}
+        <View style={styles.root} {...rootDirection}>
+          <PaperProvider theme={theme}>
+            <ThemeProvider value={navigationTheme}>
+              <StatusBar style="light" />
               {started ? children : <_SplashScreen />}
-            </View>
-          </ThemeProvider>
-        </PaperProvider>
+            </ThemeProvider>
+          </PaperProvider>
+        </View>
       </AppServicesProvider>
     </SafeAreaProvider>
   );

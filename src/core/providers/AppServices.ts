@@ -61,6 +61,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
   const joinRequestController = new JoinRequestController(registrationRepository);
+  const attendanceScanController = new AttendanceScanController(attendanceRepository);
   const authController = new AuthController({
     repository: authRepository,
     tokenStorage,
@@ -70,6 +71,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     forgetStudentData: () => {
       queryClient.clear();
       joinRequestController.reset();
+      attendanceScanController.forget();
       options.onStudentLeft?.();
     },
   });
@@ -83,7 +85,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     authController,
     homeRepository: new HomeRepository(apiClient),
     attendanceRepository,
-    attendanceScanController: new AttendanceScanController(attendanceRepository),
+    attendanceScanController,
     sessionsRepository: new SessionsRepository(apiClient),
     homeworkRepository: new HomeworkRepository(apiClient),
     registrationRepository,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppTextVariant } from '@/core/theme/AppTypography';
@@ -14,6 +14,9 @@ interface AppTextProps {
   readonly selectable?: boolean;
 }
 
+// The UI kit pins text to the left on the web, where it cannot see the page's direction.
+const webStart: TextStyle | null = Platform.OS === 'web' ? { textAlign: 'right' } : null;
+
 /** Text in one of the app's styles, with that style's colour unless `style` overrides it. */
 export function AppText({
   variant,
@@ -26,7 +29,7 @@ export function AppText({
   const textTheme = useAppTextTheme();
   return (
     <Text
-      style={StyleSheet.flatten([textTheme[variant], style])}
+      style={StyleSheet.flatten([textTheme[variant], webStart, style])}
       numberOfLines={numberOfLines}
       testID={testID}
       selectable={selectable}

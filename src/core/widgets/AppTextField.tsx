@@ -1,13 +1,11 @@
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
-  type TextStyle,
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -50,7 +48,6 @@ const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
 // Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
 // can "start" inside a dialog's portal); native platforms swap it to the right themselves.
-const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 
 /** The digits of a typed or pasted text (eastern digits turned into 0-9), cut to `maxLength`. */
 export function filterDigits(text: string, maxLength?: number): string {
@@ -130,10 +127,7 @@ export function AppTextField({
         ) : null}
         <View style={styles.column}>
           {label !== undefined ? (
-            <AppText
-              variant="labelMedium"
-              style={[startAligned, accent !== undefined && { color: accent }]}
-            >
+            <AppText variant="labelMedium" style={[accent !== undefined && { color: accent }]}>
               {label}
             </AppText>
           ) : null}
@@ -175,7 +169,7 @@ export function AppTextField({
       {hasError || note !== undefined ? (
         <AppText
           variant="bodySmall"
-          style={[startAligned, styles.below, hasError && { color: textField.errorBorder }]}
+          style={[styles.below, hasError && { color: textField.errorBorder }]}
         >
           {hasError ? error : note}
         </AppText>

@@ -93,3 +93,12 @@ test('reset after an answer is idle, and a later answer of a running call still 
   await done;
   expect(controller.state.kind).toBe('AttendanceScanSucceeded');
 });
+
+test('after a student leaves, an answer of their scan still on its way is dropped', async () => {
+  const { repository, controller } = setup();
+  const done = controller.submitScan('a');
+  controller.forget();
+  repository.accept(0, scanRecord());
+  await done;
+  expect(controller.state.kind).toBe('AttendanceScanIdle');
+});

@@ -13,6 +13,9 @@ export class AttendanceScanController {
     () => AttendanceScanStates.idle,
   );
 
+  /** Bumped when a student leaves, so an answer still on its way is dropped, not shown. */
+  private generation = 0;
+
   constructor(private readonly repository: Pick<AttendanceRepository, 'submitScan'>) {}
 
   get state(): AttendanceScanState {
@@ -25,6 +28,7 @@ export class AttendanceScanController {
    */
   async submitScan(token: string): Promise<void> {
     this.store.setState(AttendanceScanStates.submitting, true);
+    const generation = this.generation;
     let next: AttendanceScanState;
     try {
       const result = await this.repository.submitScan(token);
@@ -36,10 +40,16 @@ export class AttendanceScanController {
       // The repository returns its failures; anything thrown is a fault on this side.
       next = AttendanceScanStates.failed(new ServerFailure());
     }
-    this.store.setState(next, true);
+    if (generation === this.generation) this.store.setState(next, true);
   }
 
   reset(): void {
     this.store.setState(AttendanceScanStates.idle, true);
+  }
+
+  /** Back to idle for the next student, ignoring any scan of this one still under way. */
+  forget(): void {
+    this.generation += 1;
+    this.reset();
   }
 }

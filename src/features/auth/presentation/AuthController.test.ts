@@ -220,3 +220,13 @@ describe('AuthController', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 });
+
+test('signing out leaves no scan or join-request state for the next student', async () => {
+  const { services } = setup();
+  await services.authController.build();
+  await services.authController.login('01000000001', 'demo1234');
+  services.attendanceScanController.store.setState({ kind: 'AttendanceScanSubmitting' }, true);
+  await services.authController.logout();
+  expect(services.attendanceScanController.state.kind).toBe('AttendanceScanIdle');
+  expect(services.joinRequestController.state.kind).toBe('JoinRequestIdle');
+});

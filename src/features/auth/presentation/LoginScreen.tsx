@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import {
   ActivityIndicator,
@@ -36,10 +28,6 @@ import { useAuthState } from './useAuthState';
 const logo = require('../../../../assets/images/logo_icon.png') as number;
 
 const SNACK_BAR_MS = 4000;
-
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
-// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
-const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 
 interface _FormErrors {
   readonly phone?: string;
@@ -264,7 +252,7 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
           <AppText variant="titleLarge">إعدادات السيرفر</AppText>
         </View>
         <Dialog.Content style={styles.dialogContent}>
-          <AppText variant="bodyMedium" style={[startAligned, { color: Palette.grey }]}>
+          <AppText variant="bodyMedium" style={[{ color: Palette.grey }]}>
             رابط الـ API الأساسي (مع /api/v1):
           </AppText>
           <AppTextField
@@ -323,7 +311,7 @@ function _FailureBanner({ failure }: { readonly failure: Failure }) {
   return (
     <View style={styles.banner} testID="login-failure-banner">
       <MaterialIcons name="error-outline" size={22} color={Palette.red} />
-      <AppText variant="bodyMedium" style={[startAligned, styles.bannerText]}>
+      <AppText variant="bodyMedium" style={[styles.bannerText]}>
         {failure.message}
       </AppText>
     </View>

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,10 +17,6 @@ import { useAuthState } from '@/features/auth/presentation/useAuthState';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const AVATAR_SIZE = 96;
-
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
-// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
-const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 
 /** The first character of the name, or "ط" (طالب) for a student without one. */
 function _initialOf(name: string): string {
@@ -42,20 +38,14 @@ export function ProfileScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" style={startAligned}>
-              حسابي
-            </AppText>
-          }
-        />
+        <Appbar.Content title={<AppText variant="titleLarge">حسابي</AppText>} />
       </Appbar.Header>
       {student === undefined ? (
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <_Identity student={student} />
-          <AppText variant="labelLarge" style={[startAligned, styles.sectionTitle]}>
+          <AppText variant="labelLarge" style={[styles.sectionTitle]}>
             البيانات الأكاديمية
           </AppText>
           <AppCard>
@@ -80,12 +70,10 @@ export function ProfileScreen() {
           testID="sign-out-dialog"
         >
           <View style={styles.dialogTitle}>
-            <AppText variant="titleLarge" style={startAligned}>
-              تسجيل الخروج
-            </AppText>
+            <AppText variant="titleLarge">تسجيل الخروج</AppText>
           </View>
           <Dialog.Content>
-            <AppText variant="bodyMedium" style={startAligned}>
+            <AppText variant="bodyMedium">
               هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟
             </AppText>
           </Dialog.Content>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import {
@@ -23,9 +23,6 @@ import { StudentGrades, studentGrades, type StudentGrade } from '../domain/Stude
 
 const SNACK_BAR_MS = 4000;
 
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
-// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
-const startAligned = Platform.select<TextStyle>({ web: { textAlign: 'right' }, default: {} });
 const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 const INTRODUCTION =
   'املأ بياناتك وهيتم مراجعة طلبك من المدرس. لو اتقبل هتقدر تسجّل دخول بنفس البيانات دي.';
@@ -143,22 +140,14 @@ export function JoinRequestScreen() {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
         <Appbar.Action icon="arrow-right" color={Palette.nearWhite} onPress={_backToLogin} />
-        <Appbar.Content
-          title={
-            <AppText variant="titleLarge" style={startAligned}>
-              طلب انضمام
-            </AppText>
-          }
-        />
+        <Appbar.Content title={<AppText variant="titleLarge">طلب انضمام</AppText>} />
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.form}>
-          <AppText variant="bodyMedium" style={startAligned}>
-            {INTRODUCTION}
-          </AppText>
+          <AppText variant="bodyMedium">{INTRODUCTION}</AppText>
           <AppTextField
             label="الاسم بالكامل"
             icon="account-outline"
@@ -209,9 +198,7 @@ export function JoinRequestScreen() {
             testID="join-confirmation"
           />
           <View style={styles.gradeBlock}>
-            <AppText variant="labelLarge" style={startAligned}>
-              المرحلة الدراسية
-            </AppText>
+            <AppText variant="labelLarge">المرحلة الدراسية</AppText>
             <SegmentedButtons
               value={grade}
               onValueChange={(value) => setGrade(value as StudentGrade)}

@@ -7,7 +7,7 @@ import { createAppServices, type AppServices } from '@/core/providers/AppService
 import { AppServicesProvider } from '@/core/providers/AppServicesContext';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { testTheme } from './testTheme';
 
 export interface TestGraph {
   readonly services: AppServices;
@@ -29,7 +29,7 @@ export function createTestGraph(
 export function renderWithServices(ui: ReactElement, graph: TestGraph = createTestGraph()) {
   const utils = render(
     <AppServicesProvider services={graph.services} queryClient={graph.queryClient}>
-      <PaperProvider theme={AppTheme.dark}>{ui}</PaperProvider>
+      <PaperProvider theme={testTheme()}>{ui}</PaperProvider>
     </AppServicesProvider>,
   );
   return { ...utils, ...graph };

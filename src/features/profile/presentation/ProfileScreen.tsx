@@ -62,46 +62,49 @@ export function ProfileScreen() {
           <_SignOutButton onPress={_confirmSignOut} />
         </ScrollView>
       )}
-      <Portal>
-        <Dialog
-          visible={confirming}
-          onDismiss={() => setConfirming(false)}
-          style={styles.dialog}
-          testID="sign-out-dialog"
-        >
-          <View style={styles.dialogTitle}>
-            <AppText variant="titleLarge">تسجيل الخروج</AppText>
-          </View>
-          <Dialog.Content>
-            <AppText variant="bodyMedium">
-              هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟
-            </AppText>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <Button
-              textColor={Palette.grey}
-              onPress={() => setConfirming(false)}
-              testID="sign-out-cancel"
-            >
-              إلغاء
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={Palette.red}
-              textColor={Palette.white}
-              style={styles.roundedButton}
-              testID="sign-out-confirm"
-              onPress={() => {
-                setConfirming(false);
-                // The router leaves this screen once the state turns signed out.
-                void authController.logout();
-              }}
-            >
-              تسجيل الخروج
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {/* Mounted only while open, so closing takes it away at once. */}
+      {confirming ? (
+        <Portal>
+          <Dialog
+            visible
+            onDismiss={() => setConfirming(false)}
+            style={styles.dialog}
+            testID="sign-out-dialog"
+          >
+            <View style={styles.dialogTitle}>
+              <AppText variant="titleLarge">تسجيل الخروج</AppText>
+            </View>
+            <Dialog.Content>
+              <AppText variant="bodyMedium">
+                هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟
+              </AppText>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.dialogActions}>
+              <Button
+                textColor={Palette.grey}
+                onPress={() => setConfirming(false)}
+                testID="sign-out-cancel"
+              >
+                إلغاء
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={Palette.red}
+                textColor={Palette.white}
+                style={styles.roundedButton}
+                testID="sign-out-confirm"
+                onPress={() => {
+                  setConfirming(false);
+                  // The router leaves this screen once the state turns signed out.
+                  void authController.logout();
+                }}
+              >
+                تسجيل الخروج
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
     </View>
   );
 }

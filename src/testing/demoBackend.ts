@@ -1,0 +1,120 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer, DEFAULT_DEMO_PASSWORD, type DemoServer } from '../../server/src/buildServer';
+import type { SeedFixtures } from '../../server/src/seed/demoTerm';
+
+import { createAppServices, type AppServices } from '@/core/providers/AppServices';
+import { createQueryClient } from '@/core/providers/createQueryClient';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+
+export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
+export const DEMO_PHONE = '01000000001';
+export const OTHER_PHONE = '01000000002';
+export const UNENROLLED_PHONE = '01000000003';
+
+export interface ClientOptions {
+  /** Where the app sends its requests; the backend's API unless a test puts a proxy between. */
+  readonly baseUrl?: string;
+  /** The device identifier created at the first sign-in on this "phone". */
+  readonly deviceUuid?: string;
+}
+
+/** One app process against the backend: its object graph and its secure store. */
+export interface DemoClient {
+  readonly services: AppServices;
+  readonly secureStore: MemorySecureStore;
+  readonly deviceUuid: string;
+}
+
+export interface DemoBackend {
+  readonly server: DemoServer;
+  /** "http://127.0.0.1:PORT". */
+  readonly origin: string;
+  /** The origin + "/api/v1", the app's base URL. */
+  readonly apiBaseUrl: string;
+  /** Ids of the seeded records, read afresh (a reset seeds new ones). */
+  readonly fixtures: SeedFixtures;
+  /** Calls a test-mode control below "/api/v1/__test__" and yields its "data"; throws if refused. */
+  control(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<unknown>;
+  /** A fresh app process (object graph over an empty secure store) using the HTTP adapter. */
+  servicesFor(options?: ClientOptions): DemoClient;
+  /** A fresh app process signed in through `AuthController.login`; throws if sign-in fails. */
+  signIn(phone: string, options?: ClientOptions): Promise<DemoClient>;
+  /** Restores the seed, forgetting every sign-in, device binding and upload. */
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+let devices = 0;
+
+/** The demo backend in this process, in test mode, on a free port of 127.0.0.1. */
+export async function startDemoBackend(): Promise<DemoBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'nuvo-contract-'));
+  const server = await buildServer({
+    dbPath: ':memory:',
+    dataDir,
+    testMode: true,
+    // Tests sign in far more often than a person; the limits have their own server tests.
+    loginRateLimits: { perAddress: 10_000, perPhone: 10_000 },
+  });
+  const origin = await server.listen({ port: 0 });
+  const apiBaseUrl = `${origin}/api/v1`;
+
+  const control: DemoBackend['control'] = async (method, path, body) => {
+    const reply = await server.app.inject({
+      method,
+      url: `/api/v1/__test__${path}`,
+      ...(body === undefined ? {} : { payload: body }),
+    });
+    if (reply.statusCode < 200 || reply.statusCode >= 300) {
+      throw new Error(`${method} ${path} refused with ${reply.statusCode}: ${reply.body}`);
+    }
+    return (reply.json() as { data: unknown }).data;
+  };
+
+  const servicesFor = (options: ClientOptions = {}): DemoClient => {
+    const secureStore = new MemorySecureStore();
+    const deviceUuid = options.deviceUuid ?? `contract-device-${process.pid}-${++devices}`;
+    const services = createAppServices({
+      secureStore,
+      queryClient: createQueryClient(),
+      baseUrl: options.baseUrl ?? apiBaseUrl,
+      adapter: 'http',
+      newDeviceUuid: () => deviceUuid,
+    });
+    return { services, secureStore, deviceUuid };
+  };
+
+  return {
+    server,
+    origin,
+    apiBaseUrl,
+    get fixtures() {
+      return server.fixtures();
+    },
+    control,
+    servicesFor,
+    async signIn(phone, options) {
+      const client = servicesFor(options);
+      await client.services.authController.login(phone, DEMO_PASSWORD);
+      const state = client.services.authController.state;
+      if (state.status !== 'data' || state.value.kind !== 'AuthSignedIn') {
+        const reason =
+          state.status === 'data' && state.value.kind === 'AuthSignedOut'
+            ? state.value.failure?.toString()
+            : state.status;
+        throw new Error(`sign-in of ${phone} failed: ${reason}`);
+      }
+      return client;
+    },
+    async reset() {
+      await control('POST', '/reset');
+    },
+    async stop() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -6,8 +6,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signIn } from './support/appActions';
-import { DEMO_PHONE } from './support/e2eConfig';
+import { byTestId, signIn, tab } from './support/appActions';
+import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
 import { writeQrCameraFile } from './support/fakeCamera';
 
@@ -49,7 +49,7 @@ describe('home, check-in and attendance', () => {
     rmSync(cameraDir, { recursive: true, force: true });
   });
 
-  test('the dashboard shows the live session and loads again on a reload', async () => {
+  test('the dashboard shows the live session and loads again on a reload and a new visit', async () => {
     const homeRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/v1/home')) homeRequests.push(request.url());
@@ -64,6 +64,13 @@ describe('home, check-in and attendance', () => {
     await page.waitForURL(/\/home$/);
     await byTestId(page, 'session-card').waitFor();
     assert.equal(homeRequests.length, 2);
+
+    // Leaving the tab and coming back loads it again.
+    await tab(page, 'الحصص');
+    await page.waitForURL(/\/sessions$/);
+    await tab(page, 'الرئيسية');
+    await byTestId(page, 'session-card').waitFor();
+    assert.equal(homeRequests.length, 3);
   });
 
   test('scanning the classroom code checks in, and a later scan checks out', async () => {
@@ -98,5 +105,22 @@ describe('home, check-in and attendance', () => {
     const text = await card.innerText();
     assert.match(text, /وقت الحضور/);
     assert.match(text, /وقت الانصراف/);
+  });
+
+  test('the classroom display shows the current code and replaces it within ten seconds', async () => {
+    const display = await page.context().newPage();
+    await display.goto(`${E2E_ORIGIN}/display/sessions/${liveSession}`);
+    const qr = display.locator('#qr');
+    await display.waitForFunction(() => !!document.querySelector('#qr svg'));
+    const first = await qr.getAttribute('data-token');
+    const { token } = (await env.control('GET', `/sessions/${liveSession}/qr-token`)) as QrToken;
+    assert.equal(first, token);
+    await env.screenshot(display, 'classroom-display');
+    await display.waitForFunction(
+      (shown) => document.querySelector('#qr')?.getAttribute('data-token') !== shown,
+      first,
+      { timeout: 15_000 },
+    );
+    await display.close();
   });
 });

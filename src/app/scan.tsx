@@ -1,5 +1,10 @@
 import { ScanScreen } from '@/features/attendance/presentation/ScanScreen';
+import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
 
 export default function Route() {
-  return <ScanScreen />;
+  return (
+    <SignedInOnly>
+      <ScanScreen />
+    </SignedInOnly>
+  );
 }

@@ -1,5 +1,10 @@
 import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
 
 export default function Route() {
-  return <PlaceholderScreen title="عرض الصورة" />;
+  return (
+    <SignedInOnly>
+      <PlaceholderScreen title="عرض الصورة" />
+    </SignedInOnly>
+  );
 }

@@ -58,11 +58,11 @@ describe('signing in and out', () => {
     await tab(page, 'حسابي');
     await page.waitForURL(/\/profile$/);
     await env.screenshot(page, 'profile');
-    await page.getByText('تسجيل الخروج', { exact: true }).click();
-    const dialog = page.getByRole('dialog');
+    await byTestId(page, 'sign-out-button').click();
+    const dialog = byTestId(page, 'sign-out-dialog');
     await dialog.getByText('هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟').waitFor();
     await env.screenshot(page, 'profile-sign-out-confirm');
-    await dialog.getByText('تسجيل الخروج', { exact: true }).last().click();
+    await byTestId(page, 'sign-out-confirm').click();
     await page.waitForURL(/\/login$/);
     assert.equal(await byTestId(page, 'login-failure-banner').count(), 0);
     assert.equal(await byTestId(page, 'login-phone').inputValue(), '');

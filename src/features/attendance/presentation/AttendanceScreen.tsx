@@ -7,6 +7,7 @@ import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
+import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
@@ -172,9 +173,11 @@ const _AttendanceCard = function AttendanceCard({ record }: { readonly record: A
   const label = record.stateLabel ?? record.statusLabel;
   const { color, icon } = presentations.get(state) ?? otherPresentation;
   const { session } = record;
-  const date = session ? _formatted(CairoFormat.sessionDate, session.scheduledStartAt) : '';
-  const checkIn = record.checkInAt ? _formatted(CairoFormat.time, record.checkInAt) : undefined;
-  const checkOut = record.checkOutAt ? _formatted(CairoFormat.time, record.checkOutAt) : undefined;
+  const date = session ? formatOrEmpty(CairoFormat.sessionDate, session.scheduledStartAt) : '';
+  const checkIn = record.checkInAt ? formatOrEmpty(CairoFormat.time, record.checkInAt) : undefined;
+  const checkOut = record.checkOutAt
+    ? formatOrEmpty(CairoFormat.time, record.checkOutAt)
+    : undefined;
   // The lateness line follows the minutes, whatever the state says.
   const minutesLate = record.minutesLate ?? 0;
 
@@ -212,15 +215,6 @@ const _AttendanceCard = function AttendanceCard({ record }: { readonly record: A
     </AppCard>
   );
 };
-
-/** A backend date that does not parse shows nothing rather than breaking the whole page. */
-function _formatted(format: (text: string) => string, text: string): string {
-  try {
-    return format(text);
-  } catch {
-    return '';
-  }
-}
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16, gap: 16 },

@@ -8,6 +8,7 @@ import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
+import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
@@ -163,7 +164,7 @@ const _SessionCard = function SessionCard({
 }) {
   const weight = useTextWeight();
   const open = () => navigation.push(ApiConfig.session(session.id));
-  const when = _formatted(CairoFormat.dateTime, session.scheduledStartAt);
+  const when = formatOrEmpty(CairoFormat.dateTime, session.scheduledStartAt);
   const location = session.location?.trim() ?? '';
   return (
     <AppCard testID="session-card" highlighted={isLive} onTap={open}>
@@ -175,7 +176,7 @@ const _SessionCard = function SessionCard({
             </AppText>
           ) : (
             <AppText variant="labelLarge" style={[styles.nextHeading, weight('700')]}>
-              {`الحصة الجاية — ${_formatted(CairoFormat.relative, session.scheduledStartAt)}`}
+              {`الحصة الجاية — ${formatOrEmpty(CairoFormat.relative, session.scheduledStartAt)}`}
             </AppText>
           )}
           <StatusChip label={session.statusLabel} status={session.status} showDot={isLive} />
@@ -290,7 +291,7 @@ const _HomeworkSection = function HomeworkSection({
                 {item.title}
               </AppText>
               <AppText variant="bodySmall">
-                {`تسليم: ${_formatted(CairoFormat.dateTime, item.dueAt)}`}
+                {`تسليم: ${formatOrEmpty(CairoFormat.dateTime, item.dueAt)}`}
               </AppText>
             </View>
             {item.isOverdue ? (
@@ -306,15 +307,6 @@ const _HomeworkSection = function HomeworkSection({
     </View>
   );
 };
-
-/** A backend date that does not parse shows nothing rather than breaking the whole page. */
-function _formatted(format: (text: string) => string, text: string): string {
-  try {
-    return format(text);
-  } catch {
-    return '';
-  }
-}
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },

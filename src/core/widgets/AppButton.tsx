@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 
 type PaperButtonProps = ComponentProps<typeof Button>;
@@ -11,6 +13,8 @@ interface AppButtonProps {
   readonly mode?: 'filled' | 'outlined' | 'text';
   readonly icon?: PaperButtonProps['icon'];
   readonly loading?: boolean;
+  /** While a request runs: disabled, with only a small progress circle in place of the label. */
+  readonly busy?: boolean;
   readonly disabled?: boolean;
   readonly color?: string;
   readonly testID?: string;
@@ -24,6 +28,7 @@ export function AppButton({
   mode = 'filled',
   icon,
   loading,
+  busy = false,
   disabled,
   color,
   testID,
@@ -35,6 +40,25 @@ export function AppButton({
   const spec = mode === 'filled' ? filledButton : outlinedButton;
   const textColor =
     color ?? (mode === 'filled' ? filledButton.textColor : outlinedButton.textColor);
+  if (busy) {
+    return (
+      <View
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true, busy: true }}
+        testID={testID}
+        style={[
+          styles.busy,
+          {
+            minHeight: filledButton.minHeight,
+            borderRadius: filledButton.borderRadius,
+            backgroundColor: withOpacity(Palette.nearWhite, 0.12),
+          },
+        ]}
+      >
+        <ActivityIndicator size={20} color={theme.colors.onSurface} />
+      </View>
+    );
+  }
   return (
     <Button
       mode={mode === 'filled' ? 'contained' : mode}
@@ -58,3 +82,7 @@ export function AppButton({
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  busy: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,15 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  Snackbar,
-  Tooltip,
-} from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal, Snackbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Failure } from '@/core/error/Failure';
@@ -19,7 +11,6 @@ import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 import { Palette, withOpacity } from '@/core/theme/palette';
-import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -142,11 +133,12 @@ export function LoginScreen() {
             }
           />
           {failure ? <_FailureBanner failure={failure} /> : null}
-          {loading ? (
-            <_ProgressButton />
-          ) : (
-            <AppButton label="تسجيل الدخول" onPress={submit} testID="login-submit" />
-          )}
+          <AppButton
+            label="تسجيل الدخول"
+            onPress={submit}
+            busy={loading}
+            testID={loading ? 'login-submit-busy' : 'login-submit'}
+          />
           <AppButton
             mode="text"
             label="لسه مش مسجّل؟ اطلب حساب"
@@ -318,29 +310,6 @@ function _FailureBanner({ failure }: { readonly failure: Failure }) {
   );
 }
 
-/** The main button while a sign-in runs: disabled, with only a small progress circle. */
-const _ProgressButton = function ProgressButton() {
-  const theme = useAppTheme();
-  const { filledButton } = theme.components;
-  return (
-    <View
-      accessibilityRole="button"
-      accessibilityState={{ disabled: true, busy: true }}
-      testID="login-submit-busy"
-      style={[
-        styles.progressButton,
-        {
-          minHeight: filledButton.minHeight,
-          borderRadius: filledButton.borderRadius,
-          backgroundColor: withOpacity(Palette.nearWhite, 0.12),
-        },
-      ]}
-    >
-      <ActivityIndicator size={20} color={theme.colors.onSurface} />
-    </View>
-  );
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   appBar: {
@@ -373,7 +342,6 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(Palette.red, 0.4),
   },
   bannerText: { flex: 1 },
-  progressButton: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   dialog: { borderRadius: 20 },
   dialogTitle: {
     flexDirection: 'row',

@@ -2,20 +2,13 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  Appbar,
-  IconButton,
-  SegmentedButtons,
-  Snackbar,
-} from 'react-native-paper';
+import { Appbar, IconButton, SegmentedButtons, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
-import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -242,11 +235,12 @@ export function JoinRequestScreen() {
             disabled={submitting}
             testID="join-notes"
           />
-          {submitting ? (
-            <_ProgressButton />
-          ) : (
-            <AppButton label="إرسال الطلب" onPress={submit} testID="join-submit" />
-          )}
+          <AppButton
+            label="إرسال الطلب"
+            onPress={submit}
+            busy={submitting}
+            testID={submitting ? 'join-submit-busy' : 'join-submit'}
+          />
         </View>
       </ScrollView>
       <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={SNACK_BAR_MS}>
@@ -275,31 +269,6 @@ function _SuccessView() {
   );
 }
 
-// A file-private view that uses hooks is a named function expression, so the hooks linter sees a
-// component name.
-/** The main button while the request is in flight: disabled, with only a small progress circle. */
-const _ProgressButton = function ProgressButton() {
-  const theme = useAppTheme();
-  const { filledButton } = theme.components;
-  return (
-    <View
-      accessibilityRole="button"
-      accessibilityState={{ disabled: true, busy: true }}
-      testID="join-submit-busy"
-      style={[
-        styles.progressButton,
-        {
-          minHeight: filledButton.minHeight,
-          borderRadius: filledButton.borderRadius,
-          backgroundColor: withOpacity(Palette.nearWhite, 0.12),
-        },
-      ]}
-    >
-      <ActivityIndicator size={20} color={theme.colors.onSurface} />
-    </View>
-  );
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   appBar: { backgroundColor: Palette.pageBackground, elevation: 0 },
@@ -312,7 +281,6 @@ const styles = StyleSheet.create({
     borderColor: Palette.primaryBlue,
     backgroundColor: withOpacity(Palette.primaryBlue, 0.18),
   },
-  progressButton: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   success: {
     flex: 1,
     alignItems: 'center',

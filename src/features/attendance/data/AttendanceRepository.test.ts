@@ -1,22 +1,6 @@
-import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
-
-import { ApiClient } from '@/core/network/ApiClient';
+import { backendAnswering } from '@/testing/backendAnswering';
 
 import { AttendanceRepository } from './AttendanceRepository';
-
-/** An ApiClient whose backend answers every request with `status` and `body`. */
-function backendAnswering(status: number, body: unknown) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const http = create({
-    adapter: async (config) => {
-      requests.push(config);
-      const response = { data: body, status, statusText: '', headers: {}, config };
-      if (status >= 400) throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
-      return response;
-    },
-  });
-  return { api: new ApiClient(http), requests };
-}
 
 const entry = (id: unknown) => ({ id, status: 'present', status_label: 'حاضر' });
 

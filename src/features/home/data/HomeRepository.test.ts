@@ -1,20 +1,6 @@
-import { create, type InternalAxiosRequestConfig } from 'axios';
-
-import { ApiClient } from '@/core/network/ApiClient';
+import { backendAnswering } from '@/testing/backendAnswering';
 
 import { HomeRepository } from './HomeRepository';
-
-/** An ApiClient whose backend answers every request with `body`. */
-function backendAnswering(body: unknown) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const http = create({
-    adapter: async (config) => {
-      requests.push(config);
-      return { data: body, status: 200, statusText: '', headers: {}, config };
-    },
-  });
-  return { api: new ApiClient(http), requests };
-}
 
 const summary = { attendance_percentage: '90', sessions_total: 10, sessions_attended: 9 };
 
@@ -29,7 +15,7 @@ test.each([
   ['a list', { data: [] }, 'Failed'],
   ['null data', { data: null }, 'Failed'],
 ])('GET /home with %s yields %s', async (_case, body, kind) => {
-  const { api, requests } = backendAnswering(body);
+  const { api, requests } = backendAnswering(200, body);
   const result = await new HomeRepository(api).getHome();
   expect(requests.map((r) => [r.method, r.url])).toEqual([['get', '/home']]);
   expect(result.kind).toBe(kind);

@@ -1,7 +1,7 @@
-import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { GENERIC_SERVER_MESSAGE } from '@/core/error/Failure';
-import { ApiClient } from '@/core/network/ApiClient';
+import { backendAnswering } from '@/testing/backendAnswering';
 
 import { HomeworkRepository } from './HomeworkRepository';
 import type { HomeworkUploadFile } from './HomeworkUploadFile';
@@ -19,28 +19,6 @@ const item = (patch: Record<string, unknown> = {}) => ({
   can_submit: true,
   ...patch,
 });
-
-type Progress = { loaded: number; total?: number };
-
-/** An ApiClient whose backend reports `progress` while "uploading", then answers. */
-function backendAnswering(status: number, body: unknown, progress: Progress[] = []) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const http = create({
-    adapter: async (config) => {
-      requests.push(config);
-      for (const p of progress)
-        config.onUploadProgress?.({
-          ...p,
-          bytes: p.loaded,
-          lengthComputable: p.total !== undefined,
-        });
-      const response = { data: body, status, statusText: '', headers: {}, config };
-      if (status >= 400) throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
-      return response;
-    },
-  });
-  return { api: new ApiClient(http), requests };
-}
 
 const readable = async () => true;
 

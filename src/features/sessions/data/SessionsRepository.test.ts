@@ -1,23 +1,7 @@
-import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
-
 import { GENERIC_SERVER_MESSAGE } from '@/core/error/Failure';
-import { ApiClient } from '@/core/network/ApiClient';
+import { backendAnswering } from '@/testing/backendAnswering';
 
 import { SessionsRepository } from './SessionsRepository';
-
-/** An ApiClient whose backend answers every request with `status` and `body`. */
-function backendAnswering(status: number, body: unknown) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const http = create({
-    adapter: async (config) => {
-      requests.push(config);
-      const response = { data: body, status, statusText: '', headers: {}, config };
-      if (status >= 400) throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
-      return response;
-    },
-  });
-  return { api: new ApiClient(http), requests };
-}
 
 const session = (id: unknown) => ({
   id,

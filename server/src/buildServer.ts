@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { errorCodes, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { createAppContext, type AppContext } from './appContext';
 import { ServerClock } from './clock';
@@ -101,6 +101,15 @@ export async function buildServer(options: BuildServerOptions): Promise<DemoServ
     }
     parseJson(request, body as string, done);
   });
+  // axios over Node's http labels a bodiless POST as a form; a form with content stays refused.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (request, body, done) => {
+      if (body === '') done(null, undefined);
+      else done(new errorCodes.FST_ERR_CTP_INVALID_MEDIA_TYPE(request.headers['content-type']));
+    },
+  );
 
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {

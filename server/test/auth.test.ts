@@ -58,6 +58,22 @@ describe('sign-in, tokens and device binding', () => {
     assert.equal(reply.statusCode, 200);
   });
 
+  test('a logout labelled as an empty form is accepted; a form with content is not', async () => {
+    const session = await t.login();
+    const headers = { ...session.headers, 'content-type': 'application/x-www-form-urlencoded' };
+    const filled = await t.request({
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      headers,
+      payload: 'a=1',
+    });
+    assert.equal(filled.statusCode, 415);
+    assert.equal(errorOf(filled).code, 'unsupported_media_type');
+    const empty = await t.request({ method: 'POST', url: '/api/v1/auth/logout', headers });
+    assert.equal(empty.statusCode, 200);
+    assert.equal((await t.get('/auth/me', session)).statusCode, 401);
+  });
+
   const unauthenticated: [string, Record<string, string>][] = [
     ['no token', {}],
     ['an unknown token', { authorization: 'Bearer nope-not-a-token' }],

@@ -1,15 +1,30 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer, DEFAULT_DEMO_PASSWORD, type DemoServer } from '../../server/src/buildServer';
+import type { DemoServer } from '../../server/src/buildServer';
 import type { SeedFixtures } from '../../server/src/seed/demoTerm';
 
 import { createAppServices, type AppServices } from '@/core/providers/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 
-export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
+type ServerModule = typeof import('../../server/src/buildServer');
+
+/** Test files that start the backend run in this environment (see the file for why). */
+export const DEMO_BACKEND_ENVIRONMENT = './src/testing/demoBackendEnvironment.js';
+
+function loadServerModule(): ServerModule {
+  const load = (globalThis as { __loadDemoServerModule?: () => ServerModule })
+    .__loadDemoServerModule;
+  if (load === undefined) {
+    throw new Error(`start the file with /** @jest-environment ${DEMO_BACKEND_ENVIRONMENT} */`);
+  }
+  return load();
+}
+
+export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_PHONE = '01000000001';
 export const OTHER_PHONE = '01000000002';
 export const UNENROLLED_PHONE = '01000000003';
@@ -17,7 +32,7 @@ export const UNENROLLED_PHONE = '01000000003';
 export interface ClientOptions {
   /** Where the app sends its requests; the backend's API unless a test puts a proxy between. */
   readonly baseUrl?: string;
-  /** The device identifier created at the first sign-in on this "phone". */
+  /** The device identifier created at the first sign-in; by default a new one per process. */
   readonly deviceUuid?: string;
 }
 
@@ -38,20 +53,27 @@ export interface DemoBackend {
   readonly fixtures: SeedFixtures;
   /** Calls a test-mode control below "/api/v1/__test__" and yields its "data"; throws if refused. */
   control(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<unknown>;
+  /**
+   * The device a phone's student uses in these tests, the same on every call: the backend binds
+   * an account to the first device it signs in from.
+   */
+  deviceOf(phone: string): string;
   /** A fresh app process (object graph over an empty secure store) using the HTTP adapter. */
   servicesFor(options?: ClientOptions): DemoClient;
-  /** A fresh app process signed in through `AuthController.login`; throws if sign-in fails. */
+  /**
+   * A fresh app process signed in through `AuthController` (built first, as at start-up), on
+   * `deviceOf(phone)` unless told otherwise. Throws if the sign-in fails.
+   */
   signIn(phone: string, options?: ClientOptions): Promise<DemoClient>;
   /** Restores the seed, forgetting every sign-in, device binding and upload. */
   reset(): Promise<void>;
   stop(): Promise<void>;
 }
 
-let devices = 0;
-
 /** The demo backend in this process, in test mode, on a free port of 127.0.0.1. */
 export async function startDemoBackend(): Promise<DemoBackend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'nuvo-contract-'));
+  const { buildServer } = loadServerModule();
   const server = await buildServer({
     dbPath: ':memory:',
     dataDir,
@@ -61,6 +83,12 @@ export async function startDemoBackend(): Promise<DemoBackend> {
   });
   const origin = await server.listen({ port: 0 });
   const apiBaseUrl = `${origin}/api/v1`;
+  const devices = new Map<string, string>();
+  const deviceOf = (phone: string): string => {
+    const known = devices.get(phone) ?? randomUUID();
+    devices.set(phone, known);
+    return known;
+  };
 
   const control: DemoBackend['control'] = async (method, path, body) => {
     const reply = await server.app.inject({
@@ -76,7 +104,7 @@ export async function startDemoBackend(): Promise<DemoBackend> {
 
   const servicesFor = (options: ClientOptions = {}): DemoClient => {
     const secureStore = new MemorySecureStore();
-    const deviceUuid = options.deviceUuid ?? `contract-device-${process.pid}-${++devices}`;
+    const deviceUuid = options.deviceUuid ?? randomUUID();
     const services = createAppServices({
       secureStore,
       queryClient: createQueryClient(),
@@ -95,9 +123,14 @@ export async function startDemoBackend(): Promise<DemoBackend> {
       return server.fixtures();
     },
     control,
+    deviceOf,
     servicesFor,
-    async signIn(phone, options) {
-      const client = servicesFor(options);
+    async signIn(phone, options = {}) {
+      const client = servicesFor({
+        ...options,
+        deviceUuid: options.deviceUuid ?? deviceOf(phone),
+      });
+      await client.services.authController.build();
       await client.services.authController.login(phone, DEMO_PASSWORD);
       const state = client.services.authController.state;
       if (state.status !== 'data' || state.value.kind !== 'AuthSignedIn') {

@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 export interface ReceivedRequest {
   readonly method: string;
+  /** The request target as it arrived, /api/v1 included. */
+  readonly url: string;
   /** Path below /api/v1, with the query. */
   readonly path: string;
   readonly headers: IncomingHttpHeaders;
@@ -34,9 +36,11 @@ export class TestHttpServer {
         } catch {
           json = undefined;
         }
+        const url = req.url ?? '';
         const received: ReceivedRequest = {
           method: req.method ?? '',
-          path: (req.url ?? '').replace(/^\/api\/v1/, ''),
+          url,
+          path: url.replace(/^\/api\/v1/, ''),
           headers: req.headers,
           body,
           json,
@@ -55,6 +59,12 @@ export class TestHttpServer {
 
   get baseUrl(): string {
     return `${this.origin}/api/v1`;
+  }
+
+  get last(): ReceivedRequest {
+    const last = this.received[this.received.length - 1];
+    if (last === undefined) throw new Error('no request reached the server');
+    return last;
   }
 
   requestsTo(method: string, path: string): ReceivedRequest[] {

@@ -1,10 +1,5 @@
 /** @jest-environment node */
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
@@ -18,134 +13,78 @@ import type { Result } from '@/core/error/Result';
 import { JsonReadError } from '@/core/json/JsonReadError';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
+import { sendJson, TestHttpServer, type Route } from '@/testing/TestHttpServer';
 
 import { ApiClient, type Parser } from './ApiClient';
 import { createHttpClient } from './createHttpClient';
 import { FailureMapper } from './FailureMapper';
 import { SessionExpired } from './SessionExpired';
 
-interface Received {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: Buffer;
-}
+const unauthorized: Route = (res) =>
+  sendJson(res, 401, { error: { code: 'token_expired', message: 'انتهت صلاحية الرمز' } });
+const echo: Route = (res, req) =>
+  sendJson(res, 200, { data: { method: req.method, body: req.body.toString() } });
 
-/** A real HTTP server on 127.0.0.1 that records what reaches it. */
-class TestServer {
-  readonly received: Received[] = [];
-  private readonly server: Server;
-
-  constructor(
-    private readonly routes: Record<string, (res: ServerResponse, req: Received) => void>,
-  ) {
-    this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const received: Received = {
-          method: req.method ?? '',
-          url: req.url ?? '',
-          headers: req.headers,
-          body: Buffer.concat(chunks),
-        };
-        this.received.push(received);
-        const route = this.routes[(req.url ?? '').replace(/^\/api\/v1/, '')];
-        if (route === undefined) json(res, 404, { error: { code: 'no_route' } });
-        else route(res, received);
-      });
-    });
-  }
-
-  get origin(): string {
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-  }
-
-  get baseUrl(): string {
-    return `${this.origin}/api/v1`;
-  }
-
-  get last(): Received {
-    const last = this.received[this.received.length - 1];
-    if (last === undefined) throw new Error('no request reached the server');
-    return last;
-  }
-
-  start(): Promise<void> {
-    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-  }
-
-  stop(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-function json(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
-
-const api = new TestServer({
-  '/data-object': (res) =>
-    json(res, 200, { data: { id: 7, title: 'الوحدة الأولى' }, meta: { page: 1 }, links: [] }),
-  '/data-null': (res) => json(res, 200, { data: null }),
-  '/data-list': (res) => json(res, 200, { data: [1, 2] }),
-  '/list': (res) => json(res, 200, [{ id: 1 }, { id: 2 }]),
-  '/no-data': (res) => json(res, 200, { items: [3], total: 1 }),
-  '/text': (res) => {
+const api = new TestHttpServer({
+  'GET /data-object': (res) =>
+    sendJson(res, 200, { data: { id: 7, title: 'الوحدة الأولى' }, meta: { page: 1 }, links: [] }),
+  'GET /data-null': (res) => sendJson(res, 200, { data: null }),
+  'GET /data-list': (res) => sendJson(res, 200, { data: [1, 2] }),
+  'GET /list': (res) => sendJson(res, 200, [{ id: 1 }, { id: 2 }]),
+  'GET /no-data': (res) => sendJson(res, 200, { items: [3], total: 1 }),
+  'GET /text': (res) => {
     res.writeHead(200, { 'Content-Type': 'text/plain' });
     res.end('pong');
   },
-  '/missing-title': (res) => json(res, 200, { data: { id: 7 } }),
-  '/unauthorized': (res) =>
-    json(res, 401, { error: { code: 'token_expired', message: 'انتهت صلاحية الرمز' } }),
-  '/unauthorized-bare': (res) => json(res, 401, {}),
-  '/conflict': (res) =>
-    json(res, 409, { error: { code: 'attempt_exists', message: 'عندك محاولة مفتوحة' } }),
-  '/html-404': (res) => {
+  'GET /missing-title': (res) => sendJson(res, 200, { data: { id: 7 } }),
+  'GET /unauthorized': unauthorized,
+  'POST /unauthorized': unauthorized,
+  'GET /unauthorized-bare': (res) => sendJson(res, 401, {}),
+  'POST /conflict': (res) =>
+    sendJson(res, 409, { error: { code: 'attempt_exists', message: 'عندك محاولة مفتوحة' } }),
+  'GET /html-404': (res) => {
     res.writeHead(404, { 'Content-Type': 'text/html' });
     res.end('<html><body>Not Found</body></html>');
   },
-  '/echo': (res, req) =>
-    json(res, 200, { data: { method: req.method, body: req.body.toString() } }),
-  '/silent': () => undefined,
-  '/slow-body': (res) => {
+  'PUT /echo': echo,
+  'POST /echo': echo,
+  'GET /silent': () => undefined,
+  'GET /slow-body': (res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.write('{"data": ');
     setTimeout(() => res.end('"late"}'), 400);
   },
-  '/upload': (res, req) =>
+  'POST /upload': (res, req) =>
     setTimeout(
       () =>
-        json(res, 200, {
+        sendJson(res, 200, {
           data: { contentType: req.headers['content-type'], size: req.body.byteLength },
         }),
       300,
     ),
-  '/image': (res) => {
+  'GET /image': (res) => {
     res.writeHead(200, { 'Content-Type': 'image/png' });
     res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]));
   },
-  '/empty-bytes': (res) => {
+  'GET /empty-bytes': (res) => {
     res.writeHead(200, { 'Content-Type': 'image/png' });
     res.end();
   },
-  '/no-content': (res) => {
+  'GET /no-content': (res) => {
     res.writeHead(204);
     res.end();
   },
-  '/image-missing': (res) => json(res, 404, { error: { message: 'الصورة غير موجودة' } }),
+  'GET /image-missing': (res) => sendJson(res, 404, { error: { message: 'الصورة غير موجودة' } }),
 });
 
 /** A second origin: another port on the same host. */
-const other = new TestServer({
-  '/data-object': (res) => json(res, 200, { data: { id: 8, title: 'خادم آخر' } }),
-  '/file': (res) => {
+const other = new TestHttpServer({
+  'GET /data-object': (res) => sendJson(res, 200, { data: { id: 8, title: 'خادم آخر' } }),
+  'GET /file': (res) => {
     res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
     res.end(Buffer.from([1, 2, 3]));
   },
-  '/denied': (res) => json(res, 401, {}),
+  'GET /denied': (res) => sendJson(res, 401, {}),
 });
 
 beforeAll(() => Promise.all([api.start(), other.start()]));

@@ -59,6 +59,8 @@ describe('home, check-in and attendance', () => {
     await byTestId(page, 'scan-button-live-dot').waitFor();
     await env.screenshot(page, 'home');
     assert.equal(homeRequests.length, 1);
+    // Five open homework items; the dashboard lists three.
+    assert.equal(await page.locator('[data-testid^="homework-card-"]').count(), 3);
 
     await page.reload();
     await page.waitForURL(/\/home$/);

@@ -429,6 +429,27 @@ export function seedDemoTerm(
     1,
     '<p>اكتب كود يحسب مجموع عناصر قائمة باستخدام حلقة <code>for</code> من غير ما تستخدم <code>sum()</code>.</p>',
   );
+  // Enough open homework that the dashboard shows only its first three.
+  homework(
+    groupA,
+    l5,
+    [sLive],
+    'أكبر وأصغر رقم في قائمة',
+    'text',
+    now + 6 * DAY_MS,
+    1,
+    '<p>اكتب كود يطبع أكبر وأصغر رقم في قائمة من غير <code>max()</code> و <code>min()</code>.</p>',
+  );
+  homework(
+    groupA,
+    l6,
+    [sNext],
+    'دالة بتحسب المتوسط',
+    'file',
+    now + 9 * DAY_MS,
+    0,
+    '<p>اكتب دالة بتاخد قائمة أرقام وترجع متوسطها، وجربها على ٣ قوائم وصوّر الناتج.</p>',
+  );
   const hOther = homework(
     groupB,
     b2,

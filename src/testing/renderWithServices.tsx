@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createAppServices, type AppServices } from '@/core/providers/AppServices';
@@ -26,11 +27,19 @@ export function createTestGraph(
   return { services, queryClient, secureStore };
 }
 
+/** A phone-sized window without notches, so screens lay out the same on every run. */
+const PHONE_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 export function renderWithServices(ui: ReactElement, graph: TestGraph = createTestGraph()) {
   const utils = render(
-    <AppServicesProvider services={graph.services} queryClient={graph.queryClient}>
-      <PaperProvider theme={testTheme()}>{ui}</PaperProvider>
-    </AppServicesProvider>,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <AppServicesProvider services={graph.services} queryClient={graph.queryClient}>
+        <PaperProvider theme={testTheme()}>{ui}</PaperProvider>
+      </AppServicesProvider>
+    </SafeAreaProvider>,
   );
   return { ...utils, ...graph };
 }

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetworkFailure, ServerFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
@@ -59,17 +58,7 @@ function renderAttendance(
   historyAnswer: Answer<readonly AttendanceRecord[]>,
 ) {
   const attendanceRepository = new FakeAttendanceRepository(summaryAnswer, historyAnswer);
-  renderWithServices(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <AttendanceScreen />
-    </SafeAreaProvider>,
-    createTestGraph({ attendanceRepository }),
-  );
+  renderWithServices(<AttendanceScreen />, createTestGraph({ attendanceRepository }));
   return attendanceRepository;
 }
 

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DomainFailure, NetworkFailure, type Failure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
@@ -79,17 +78,7 @@ function renderHome(answer: Result<HomeDashboard> | (() => Promise<Result<HomeDa
 }
 
 function mount(graph: TestGraph) {
-  return renderWithServices(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <HomeScreen />
-    </SafeAreaProvider>,
-    graph,
-  );
+  return renderWithServices(<HomeScreen />, graph);
 }
 
 function styleOf(testID: string) {

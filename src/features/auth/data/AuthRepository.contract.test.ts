@@ -1,6 +1,5 @@
 /** @jest-environment ./src/testing/demoBackendEnvironment.js */
 import { UNAUTHORIZED_MESSAGE } from '@/core/error/Failure';
-import type { Result } from '@/core/error/Result';
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -8,6 +7,7 @@ import {
   UNENROLLED_PHONE,
   type DemoBackend,
 } from '@/testing/demoBackend';
+import { failureOf, okValue } from '@/testing/resultParts';
 
 import type { AuthenticatedStudent } from '../domain/AuthenticatedStudent';
 
@@ -18,23 +18,12 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-function failureOf<T>(result: Result<T>) {
-  if (result.kind !== 'Failed')
-    throw new Error(`expected a failure, got ${JSON.stringify(result)}`);
-  return result.failure;
-}
-
-function valueOf<T>(result: Result<T>): T {
-  if (result.kind !== 'Ok') throw new Error(`expected Ok, got ${result.failure.toString()}`);
-  return result.value;
-}
-
 describe('login', () => {
   test('signs in, stores the token and device, and /auth/me names the same student', async () => {
     const { services, secureStore, deviceUuid } = backend.servicesFor({
       deviceUuid: backend.deviceOf(DEMO_PHONE),
     });
-    const student = valueOf(
+    const student = okValue(
       await services.authRepository.login({
         phone: DEMO_PHONE,
         password: DEMO_PASSWORD,
@@ -54,12 +43,12 @@ describe('login', () => {
     expect(secureStore.peek('device_uuid')).toBe(deviceUuid);
     // At least 256 random bits, whatever the alphabet.
     expect(secureStore.peek('auth_token')?.length).toBeGreaterThanOrEqual(43);
-    expect(valueOf(await services.authRepository.currentStudent())).toEqual(expected);
+    expect(okValue(await services.authRepository.currentStudent())).toEqual(expected);
   });
 
   test('a student without a group reads with no group name', async () => {
     const { services, deviceUuid } = backend.servicesFor();
-    const student = valueOf(
+    const student = okValue(
       await services.authRepository.login({
         phone: UNENROLLED_PHONE,
         password: DEMO_PASSWORD,
@@ -106,7 +95,7 @@ describe('login', () => {
       message: 'الحساب ده مربوط بجهاز تاني. لو غيّرت موبايلك كلّم المدرس عشان يفك الربط.',
     });
     expect(second.secureStore.peek('auth_token')).toBeUndefined();
-    expect(valueOf(await first.services.authRepository.currentStudent()).phone).toBe(phone);
+    expect(okValue(await first.services.authRepository.currentStudent()).phone).toBe(phone);
   });
 });
 

@@ -14,6 +14,7 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
 import { useAuthState } from './useAuthState';
 
 const logo = require('../../../../assets/images/logo_icon.png') as number;
@@ -120,15 +121,11 @@ export function LoginScreen() {
             autoComplete="current-password"
             testID="login-password"
             trailing={
-              <IconButton
-                icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
-                iconColor={Palette.grey}
-                size={22}
-                style={styles.eye}
+              <PasswordEyeButton
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((hidden) => !hidden)}
                 disabled={loading}
-                accessibilityLabel={passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
                 testID="login-password-eye"
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
               />
             }
           />
@@ -330,7 +327,6 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 24px ${withOpacity(Palette.primaryBlue, 0.35)}`,
   },
   brandName: { letterSpacing: 0.5 },
-  eye: { margin: 0 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { Appbar, IconButton, SegmentedButtons, Snackbar } from 'react-native-paper';
+import { Appbar, SegmentedButtons, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -12,6 +12,7 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
 import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
 
 const SNACK_BAR_MS = 4000;
@@ -117,15 +118,11 @@ export function JoinRequestScreen() {
   };
 
   const eye = (
-    <IconButton
-      icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
-      iconColor={Palette.grey}
-      size={22}
-      style={styles.eye}
+    <PasswordEyeButton
+      hidden={passwordHidden}
+      onToggle={() => setPasswordHidden((hidden) => !hidden)}
       disabled={submitting}
-      accessibilityLabel={passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
       testID="join-password-eye"
-      onPress={() => setPasswordHidden((hidden) => !hidden)}
     />
   );
 
@@ -274,7 +271,6 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: Palette.pageBackground, elevation: 0 },
   scroll: { paddingHorizontal: 20, paddingTop: 8 },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 16 },
-  eye: { margin: 0 },
   gradeBlock: { gap: 8 },
   segment: { borderColor: Palette.hairline },
   segmentSelected: {

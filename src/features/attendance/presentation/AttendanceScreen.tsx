@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/network/ApiConfig';
@@ -15,6 +15,7 @@ import { AsyncView } from '@/core/widgets/AsyncView';
 import { EmptyView } from '@/core/widgets/EmptyView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { StatusChip } from '@/core/widgets/StatusChip';
+import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { attendanceKeys } from '../data/attendanceKeys';
 import { attendanceHistoryProvider, attendanceSummaryProvider } from '../data/attendanceQueries';
@@ -60,15 +61,7 @@ const _AttendanceView = function AttendanceView() {
     <ScrollView
       testID="attendance-scroll"
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={reloadBoth}
-          tintColor={Palette.primaryBlue}
-          colors={[Palette.primaryBlue]}
-          progressBackgroundColor={Palette.field}
-        />
-      }
+      refreshControl={pullToRefresh(reloadBoth)}
     >
       <AppButton
         icon="qrcode-scan"

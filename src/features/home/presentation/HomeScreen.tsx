@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { TouchableRipple } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -15,6 +15,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { StatusChip } from '@/core/widgets/StatusChip';
+import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { AttendanceSummary } from '@/features/attendance/domain/AttendanceSummary';
 import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
@@ -46,15 +47,7 @@ export function HomeScreen() {
       <ScrollView
         testID="home-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={reload}
-            tintColor={Palette.primaryBlue}
-            colors={[Palette.primaryBlue]}
-            progressBackgroundColor={Palette.field}
-          />
-        }
+        refreshControl={pullToRefresh(reload)}
       >
         <AsyncView
           value={dashboard}

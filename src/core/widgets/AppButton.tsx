@@ -12,7 +12,6 @@ interface AppButtonProps {
   readonly onPress?: () => void;
   readonly mode?: 'filled' | 'outlined' | 'text';
   readonly icon?: PaperButtonProps['icon'];
-  readonly loading?: boolean;
   /** While a request runs: disabled, with only a small progress circle in place of the label. */
   readonly busy?: boolean;
   readonly disabled?: boolean;
@@ -27,7 +26,6 @@ export function AppButton({
   onPress,
   mode = 'filled',
   icon,
-  loading,
   busy = false,
   disabled,
   color,
@@ -64,7 +62,6 @@ export function AppButton({
       mode={mode === 'filled' ? 'contained' : mode}
       onPress={onPress}
       icon={icon}
-      loading={loading}
       disabled={disabled}
       testID={testID}
       buttonColor={mode === 'filled' ? (color ?? filledButton.backgroundColor) : undefined}

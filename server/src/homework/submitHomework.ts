@@ -74,7 +74,9 @@ export async function submitHomework(
         writeFileSync(join(ctx.uploadsDir, storedName), bytes, { flag: 'wx', mode: 0o600 });
         stored.push({ storedName, mime: kind.mime, size: bytes.length });
       } else if (part.fieldname === 'text') {
-        const value = typeof part.value === 'string' ? part.value.trim() : '';
+        // Browsers send form line breaks as CRLF, phones as LF: keep one form for every device.
+        const value =
+          typeof part.value === 'string' ? part.value.replace(/\r\n?/g, '\n').trim() : '';
         // A field cut at the size limit must never be stored as if it were the whole answer.
         if (part.valueTruncated || value.length > MAX_TEXT_LENGTH) {
           (errors.text ??= []).push('النص أطول من ٥٠٠٠ حرف.');

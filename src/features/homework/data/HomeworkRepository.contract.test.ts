@@ -213,7 +213,8 @@ describe('submitting', () => {
     expect(parts.map((part) => [part.name, lines(part.data.toString('utf8'))])).toEqual([
       ['text', answer],
     ]);
-    expect(lines(item.mySubmission?.text)).toBe(answer);
+    // The backend stores one form of line break, whichever the device sent.
+    expect(item.mySubmission?.text).toBe(answer);
     expect(item.mySubmission?.files).toEqual([]);
   });
 

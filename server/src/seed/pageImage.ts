@@ -69,22 +69,22 @@ function textLines(canvas: Canvas, top: number, count: number, next: () => numbe
   return y;
 }
 
-function drawPage(canvas: Canvas, spec: PageSpec): void {
-  const next = random(spec.seed);
+function drawPage(canvas: Canvas, layout: PageSpec): void {
+  const next = random(layout.seed);
   const { width, height } = canvas;
-  canvas.rect(0, 0, width, 90, spec.accent);
+  canvas.rect(0, 0, width, 90, layout.accent);
   canvas.rect(width - 360, 30, 300, 24, [255, 255, 255]);
   let y = textLines(canvas, 130, 4, next) + 20;
-  if (spec.kind === 'flowchart') {
+  if (layout.kind === 'flowchart') {
     const boxW = 260;
     const x = (width - boxW) / 2;
     for (let step = 0; step < 4 && y + 110 < height - 60; step++) {
-      canvas.frame(x, y, boxW, 70, 5, spec.accent);
+      canvas.frame(x, y, boxW, 70, 5, layout.accent);
       canvas.rect(x + 50, y + 30, boxW - 100, 10, INK);
       if (step < 3) canvas.rect(width / 2 - 3, y + 70, 6, 40, INK);
       y += 110;
     }
-  } else if (spec.kind === 'code') {
+  } else if (layout.kind === 'code') {
     const boxH = Math.min(420, height - y - 80);
     canvas.rect(60, y, width - 120, boxH, [30, 41, 59]);
     const colors: Rgb[] = [
@@ -99,14 +99,14 @@ function drawPage(canvas: Canvas, spec: PageSpec): void {
       canvas.rect(90 + indent, y + 20 + line * 32, w, 12, colors[line % colors.length]);
     }
     y += boxH + 30;
-  } else if (spec.kind === 'table') {
+  } else if (layout.kind === 'table') {
     const rows = 6;
     const cols = 3;
     const cellW = (width - 120) / cols;
     for (let r = 0; r < rows; r++) {
       for (let c = 0; c < cols; c++) {
         canvas.frame(60 + c * cellW, y + r * 56, cellW, 56, 3, INK);
-        if (r === 0) canvas.rect(60 + c * cellW + 3, y + 3, cellW - 6, 50, spec.accent);
+        if (r === 0) canvas.rect(60 + c * cellW + 3, y + 3, cellW - 6, 50, layout.accent);
         else
           canvas.rect(60 + c * cellW + 20, y + r * 56 + 22, cellW * (0.3 + next() * 0.4), 10, INK);
       }
@@ -146,12 +146,12 @@ function scaleDown(source: PNG, width: number, height: number): PNG {
 const rendered = new Map<string, { full: Buffer; thumb: Buffer }>();
 
 /** PNG bytes of a booklet page in both variants; drawn once per process. */
-export function renderPage(spec: PageSpec): { full: Buffer; thumb: Buffer } {
-  const key = `${spec.kind}:${spec.accent.join(',')}:${spec.seed}`;
+export function renderPage(layout: PageSpec): { full: Buffer; thumb: Buffer } {
+  const key = `${layout.kind}:${layout.accent.join(',')}:${layout.seed}`;
   const cached = rendered.get(key);
   if (cached) return cached;
   const canvas = new Canvas(FULL_SIZE.width, FULL_SIZE.height, PAPER);
-  drawPage(canvas, spec);
+  drawPage(canvas, layout);
   const result = {
     full: PNG.sync.write(canvas.png),
     thumb: PNG.sync.write(scaleDown(canvas.png, THUMB_SIZE.width, THUMB_SIZE.height)),

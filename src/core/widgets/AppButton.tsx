@@ -35,7 +35,7 @@ export function AppButton({
   const theme = useAppTheme();
   const text = useAppTextTheme();
   const { filledButton, outlinedButton } = theme.components;
-  const spec = mode === 'filled' ? filledButton : outlinedButton;
+  const sizes = mode === 'filled' ? filledButton : outlinedButton;
   const textColor =
     color ?? (mode === 'filled' ? filledButton.textColor : outlinedButton.textColor);
   if (busy) {
@@ -67,11 +67,11 @@ export function AppButton({
       buttonColor={mode === 'filled' ? (color ?? filledButton.backgroundColor) : undefined}
       textColor={mode === 'filled' ? filledButton.textColor : textColor}
       style={[
-        { borderRadius: spec.borderRadius },
+        { borderRadius: sizes.borderRadius },
         fullWidth && { alignSelf: 'stretch' },
         mode === 'outlined' && { borderColor: outlinedButton.borderColor, borderWidth: 1 },
       ]}
-      contentStyle={{ minHeight: spec.minHeight }}
+      contentStyle={{ minHeight: sizes.minHeight }}
       labelStyle={{ ...text.labelLarge, color: undefined }}
       maxFontSizeMultiplier={1}
     >

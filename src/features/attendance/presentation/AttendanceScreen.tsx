@@ -21,6 +21,7 @@ import { attendanceKeys } from '../data/attendanceKeys';
 import { attendanceHistoryProvider, attendanceSummaryProvider } from '../data/attendanceQueries';
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
 import type { AttendanceSummary } from '../domain/AttendanceSummary';
+import { PercentageRing } from '@/core/widgets/PercentageRing';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -104,11 +105,7 @@ const _SummaryCard = function SummaryCard({ summary }: { readonly summary: Atten
   return (
     <AppCard highlighted testID="attendance-summary">
       <View style={styles.summaryRow}>
-        <View style={styles.badge}>
-          <AppText variant="titleMedium" style={[styles.percentage, weight('700')]}>
-            {`${summary.attendancePercentage ?? '0'}%`}
-          </AppText>
-        </View>
+        <PercentageRing percentage={summary.attendancePercentage} size={64} />
         <View style={styles.summaryText}>
           <AppText variant="bodySmall">نسبة الحضور الإجمالية</AppText>
           <AppText variant="titleMedium" style={weight('700')}>
@@ -214,17 +211,6 @@ const styles = StyleSheet.create({
   part: { minHeight: 120 },
   entry: { marginBottom: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 2.5,
-    borderColor: Palette.cyan,
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.15),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  percentage: { color: Palette.cyan },
   summaryText: { flex: 1, alignItems: 'flex-start' },
   divider: { height: 1, backgroundColor: Palette.hairline, marginVertical: 14 },
   stats: { flexDirection: 'row' },

@@ -25,6 +25,7 @@ import type { ClassSessionItem } from '@/features/sessions/domain/ClassSessionIt
 import { homeDashboardProvider } from '../data/homeQueries';
 import { homeKeys } from '../data/homeKeys';
 import type { HomeDashboard } from '../domain/HomeDashboard';
+import { PercentageRing } from '@/core/widgets/PercentageRing';
 
 const SHOWN_HOMEWORK = 3;
 
@@ -205,11 +206,7 @@ const _AttendanceRingCard = function AttendanceRingCard({
   return (
     <AppCard testID="attendance-ring-card" onTap={() => navigation.push('/attendance')}>
       <View style={styles.ringRow}>
-        <View style={styles.ring}>
-          <AppText variant="titleMedium" style={[styles.percentage, weight('700')]}>
-            {`${summary.attendancePercentage ?? '0'}%`}
-          </AppText>
-        </View>
+        <PercentageRing percentage={summary.attendancePercentage} size={60} />
         <View style={styles.ringText}>
           <AppText variant="titleMedium" style={weight('700')}>
             نسبة الحضور
@@ -343,17 +340,6 @@ const styles = StyleSheet.create({
   nextHeading: { color: Palette.cyan, flexShrink: 1 },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ringRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  ring: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    borderWidth: 2.5,
-    borderColor: Palette.cyan,
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.15),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  percentage: { color: Palette.cyan },
   ringText: { flex: 1, alignItems: 'flex-start' },
   divider: { height: 1, backgroundColor: Palette.hairline, marginVertical: 14 },
   stats: { flexDirection: 'row' },

@@ -44,6 +44,8 @@ describe('signing in and out', () => {
 
   test('a revoked token sends the student to the login with the session-expired message', async () => {
     await signIn(page, DEMO_PHONE);
+    // Let the dashboard's own request finish first, so the revocation meets the restore.
+    await byTestId(page, 'attendance-ring-card').waitFor();
     await env.control('POST', '/tokens/revoke', { phone: DEMO_PHONE });
     await page.reload();
     await page.waitForURL(/\/login$/);

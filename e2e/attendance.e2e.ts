@@ -115,8 +115,12 @@ describe('home, check-in and attendance', () => {
     const qr = display.locator('#qr');
     await display.waitForFunction(() => !!document.querySelector('#qr svg'));
     const first = await qr.getAttribute('data-token');
-    const { token } = (await env.control('GET', `/sessions/${liveSession}/qr-token`)) as QrToken;
-    assert.equal(first, token);
+    // The window may have turned between the two reads.
+    const { token, previous_token: previous } = (await env.control(
+      'GET',
+      `/sessions/${liveSession}/qr-token`,
+    )) as QrToken & { readonly previous_token: string };
+    assert.ok(first === token || first === previous);
     await env.screenshot(display, 'classroom-display');
     await display.waitForFunction(
       (shown) => document.querySelector('#qr')?.getAttribute('data-token') !== shown,

@@ -12,14 +12,9 @@ export type AttendanceRow = {
   minutes_late: number | null;
 };
 
-export function attendanceJson(
-  row: AttendanceRow,
-  session: SessionRow | undefined,
-  nowMs: number,
-  recordedAction?: 'check_in' | 'check_out',
-) {
+/** The members every attendance record carries, wherever it is shown. */
+export function attendanceRecordFields(row: AttendanceRow) {
   const label = ATTENDANCE_LABELS[row.status] ?? row.status;
-  const status = session ? sessionStatus(session, nowMs) : undefined;
   return {
     id: row.id,
     status: row.status,
@@ -29,6 +24,18 @@ export function attendanceJson(
     check_in_at: row.check_in_at,
     check_out_at: row.check_out_at,
     minutes_late: row.minutes_late,
+  };
+}
+
+export function attendanceJson(
+  row: AttendanceRow,
+  session: SessionRow | undefined,
+  nowMs: number,
+  recordedAction?: 'check_in' | 'check_out',
+) {
+  const status = session ? sessionStatus(session, nowMs) : undefined;
+  return {
+    ...attendanceRecordFields(row),
     recorded_action: recordedAction ?? null,
     session:
       session && status

@@ -3,7 +3,7 @@ import {
   checkInOpen,
   CHECK_OUT_CLOSES_AFTER_END_MS,
 } from '../attendance/attendanceRules';
-import type { AttendanceRow } from '../attendance/attendanceView';
+import { attendanceRecordFields, type AttendanceRow } from '../attendance/attendanceView';
 import type { StudentRow } from '../auth/currentStudent';
 import { isoAt, msOf } from '../clock';
 import type { Db } from '../db/database';
@@ -29,19 +29,7 @@ function myAttendance(db: Db, session: SessionRow, student: StudentRow, nowMs: n
   const row = db
     .prepare('SELECT * FROM attendance WHERE session_id = ? AND student_id = ?')
     .get(session.id, student.id) as AttendanceRow | undefined;
-  if (row) {
-    const label = ATTENDANCE_LABELS[row.status];
-    return {
-      id: row.id,
-      status: row.status,
-      status_label: label,
-      state: row.status,
-      state_label: label,
-      check_in_at: row.check_in_at,
-      check_out_at: row.check_out_at,
-      minutes_late: row.minutes_late,
-    };
-  }
+  if (row) return attendanceRecordFields(row);
   let state: string;
   if (session.cancelled) state = 'cancelled';
   else if (session.starts_at < student.joined_at) state = 'not_applicable';

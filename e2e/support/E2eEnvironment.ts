@@ -83,5 +83,3 @@ export class E2eEnvironment {
     rmSync(this.dataDir, { recursive: true, force: true });
   }
 }
-
-export { E2E_ORIGIN };

@@ -21,6 +21,8 @@ import { createCaptureGuard } from '@/core/security/createCaptureGuard';
 import { DefaultPlatformScreenProtector } from '@/core/security/PlatformScreenProtector';
 import { ScreenProtection } from '@/core/security/ScreenProtection';
 import { SecurityEventReporter } from '@/core/security/SecurityEventReporter';
+import { ImageUriPool } from '@/core/materials/ImageUriPool';
+import { ProtectedImageCache } from '@/core/materials/ProtectedImageCache';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -41,6 +43,8 @@ export interface AppServices {
   readonly captureGuard: CaptureGuard;
   readonly screenProtection: ScreenProtection;
   readonly securityEventReporter: SecurityEventReporter;
+  readonly protectedImageCache: ProtectedImageCache;
+  readonly imageUriPool: ImageUriPool;
 }
 
 export interface AppServicesOptions {
@@ -54,6 +58,7 @@ export interface AppServicesOptions {
   readonly onStudentLeft?: () => void;
   /** The platform's capture guard unless a test hands in a fake. */
   readonly captureGuard?: CaptureGuard;
+  readonly imageUriPool?: ImageUriPool;
 }
 
 export function createAppServices(options: AppServicesOptions): AppServices {
@@ -68,6 +73,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   });
   const apiClient = new ApiClient(http);
   const captureGuard = options.captureGuard ?? createCaptureGuard();
+  const protectedImageCache = new ProtectedImageCache();
+  const imageUriPool = options.imageUriPool ?? new ImageUriPool();
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
@@ -83,6 +90,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       queryClient.clear();
       joinRequestController.reset();
       attendanceScanController.forget();
+      protectedImageCache.clear();
+      imageUriPool.clear();
       options.onStudentLeft?.();
     },
   });
@@ -107,5 +116,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       captureGuard,
     ),
     securityEventReporter: new SecurityEventReporter(apiClient),
+    protectedImageCache,
+    imageUriPool,
   };
 }

@@ -209,6 +209,7 @@ describe('signing in and out', () => {
       'ltr',
     );
     await page.keyboard.type(DEMO_PHONE);
+    await env.screenshot(page, 'keyboard-login-phone-focused');
     await page.keyboard.press('Enter');
     assert.equal((await focused(page))?.testId, 'login-password');
     await page.keyboard.type(DEMO_PASSWORD);
@@ -220,6 +221,7 @@ describe('signing in and out', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/profile$/);
     await tabUntil(page, hasTestId('sign-out-button'));
+    await env.screenshot(page, 'keyboard-profile-sign-out-focused');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'تسجيل الخروج' });
     await dialog.waitFor();
@@ -230,6 +232,7 @@ describe('signing in and out', () => {
     await page.keyboard.press('Enter');
     await dialog.waitFor();
     await tabUntil(page, hasTestId('sign-out-confirm'), 4);
+    await env.screenshot(page, 'keyboard-sign-out-confirm-focused');
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/login$/);
   });

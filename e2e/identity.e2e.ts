@@ -7,7 +7,7 @@ import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, openLogin, signIn, submitLogin, tab } from './support/appActions';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
-import { focused, hasName, hasTestId, tabUntil } from './support/keyboard';
+import { focused, hasName, hasTestId, tabStops, tabUntil } from './support/keyboard';
 
 describe('signing in and out', () => {
   let env: E2eEnvironment;
@@ -216,6 +216,17 @@ describe('signing in and out', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/home$/);
     await byTestId(page, 'attendance-ring-card').waitFor();
+    // Every stop on the dashboard is a control with a role and a name: no wrapper takes focus.
+    const stops = await tabStops(page);
+    assert.ok(stops.length >= 6, `only ${stops.length} stops`);
+    for (const stop of stops) {
+      assert.ok(stop.name !== '', `a stop without a name: ${JSON.stringify(stop)}`);
+      assert.ok(
+        stop.role !== null || ['button', 'input', 'a'].includes(stop.tag),
+        `a stop without a role: ${JSON.stringify(stop)}`,
+      );
+    }
+    assert.equal(stops.filter((stop) => stop.role === 'tab').length, 5);
 
     await tabUntil(page, hasName('حسابي'), 60);
     await page.keyboard.press('Enter');

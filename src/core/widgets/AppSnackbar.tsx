@@ -32,6 +32,7 @@ export function AppSnackbar({
       accessibilityLiveRegion="polite"
       aria-live="polite"
       role="status"
+      testID={`${testID}-region`}
     >
       <Snackbar
         visible={message !== null}

@@ -13,6 +13,7 @@ import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepos
 import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
+import { ExamRepository } from '@/features/exams/data/ExamRepository';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
@@ -33,6 +34,7 @@ export interface AppServices {
   readonly homeworkRepository: HomeworkRepository;
   readonly registrationRepository: RegistrationRepository;
   readonly joinRequestController: JoinRequestController;
+  readonly examRepository: ExamRepository;
 }
 
 export interface AppServicesOptions {
@@ -90,5 +92,6 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     homeworkRepository: new HomeworkRepository(apiClient),
     registrationRepository,
     joinRequestController,
+    examRepository: new ExamRepository(apiClient),
   };
 }

@@ -1,4 +1,5 @@
 import { GENERIC_SERVER_MESSAGE } from '@/core/error/Failure';
+import type { Result } from '@/core/error/Result';
 import { backendAnswering } from '@/testing/backendAnswering';
 import { failureOf, okValue } from '@/testing/resultParts';
 
@@ -67,7 +68,8 @@ test.each([
   ['getExamsOverview', (r: ExamRepository) => r.getExamsOverview(), 'get', '/exams', {}],
 ] as const)('%s: %s %s without a body', async (_name, call, method, url, data) => {
   const { api, requests } = backendAnswering(200, { data });
-  okValue(await call(new ExamRepository(api)));
+  const result: Result<unknown> = await call(new ExamRepository(api));
+  okValue(result);
   expect(sent(requests)).toEqual([{ method, url, body: undefined }]);
 });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NetworkFailure } from '@/core/error/Failure';
-import { DomainFailure } from '@/core/error/Failure';
+import { DomainFailure, NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';

@@ -117,6 +117,12 @@ describe('exams tab and briefing', () => {
     await freshStudent();
     await openExamsTab();
     const id = fixtures.exams.availableAuto;
+    // A double tap opens one briefing: back returns to the tab at once.
+    await byTestId(page, `exam-card-action-${id}`).dblclick();
+    await page.waitForURL(new RegExp(`/exams/${id}$`));
+    await byTestId(page, 'briefing-action').waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/exams$/);
     await byTestId(page, `exam-card-action-${id}`).click();
     await page.waitForURL(new RegExp(`/exams/${id}$`));
     await byTestId(page, 'briefing-action').waitFor();
@@ -141,13 +147,17 @@ describe('exams tab and briefing', () => {
     await byTestId(page, 'briefing-action').click();
     await byTestId(page, 'start-dialog-confirm').dblclick();
     await page.waitForURL(/\/exam-attempts\/\d+$/);
+    const attemptPath = new URL(page.url()).pathname;
     assert.equal(starts.length, 1);
     await env.screenshot(page, 'attempt-after-start');
 
-    // Back from the attempt returns to the tab, which no longer offers the start.
+    // Back from the attempt returns to the tab, which now offers to continue that attempt.
     await page.goBack();
     await page.waitForURL(/\/exams$/);
-    await page.getByText('استكمال الامتحان').first().waitFor();
+    await byTestId(page, `exam-card-action-${id}`).getByText('استكمال الامتحان').waitFor();
+    await env.screenshot(page, 'exams-after-start');
+    await byTestId(page, `exam-card-action-${id}`).click();
+    await page.waitForURL((url) => url.pathname === attemptPath);
   });
 
   test('the tab makes no request during a minute in which nothing is due', async () => {

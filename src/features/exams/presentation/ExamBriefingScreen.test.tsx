@@ -133,6 +133,13 @@ describe('the one action by the student state', () => {
     expect(screen.queryByTestId('start-dialog-title')).toBeNull();
   });
 
+  test('an opening time that does not parse shows as empty and breaks nothing', async () => {
+    await showBriefing(cardOf({ opens_at: 'بكرة', my_state: { status: 'upcoming' } }));
+    expect(within(action()).getByText('يبدأ')).toBeTruthy();
+    expect(screen.getByText('موعد الفتح')).toBeTruthy();
+    expect(screen.getByText('مسموح بمحاولة واحدة فقط لكل طالب.')).toBeTruthy();
+  });
+
   test('not yet open without an opening time: "يبدأ" alone', async () => {
     await showBriefing(cardOf({ opens_at: null, my_state: { status: 'upcoming' } }));
     expect(within(action()).getByText('يبدأ')).toBeTruthy();

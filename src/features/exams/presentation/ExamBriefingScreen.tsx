@@ -23,6 +23,7 @@ import { examDetailProvider } from '../data/examQueries';
 import type { ExamCard } from '../domain/ExamCard';
 
 import { briefingAction } from './briefingAction';
+import { ContinueAttemptButton } from './ContinueAttemptButton';
 import { useNavigationOnce } from './useNavigationOnce';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -233,10 +234,8 @@ function _BriefingActionView({
       );
     case 'continue':
       return (
-        <AppButton
+        <ContinueAttemptButton
           label={action.label}
-          icon="play"
-          color={Palette.cyan}
           testID="briefing-action"
           onPress={() => onOpen(() => navigation.replace(action.target))}
         />

@@ -13,6 +13,7 @@ import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import type { ExamCard } from '../domain/ExamCard';
 
+import { ContinueAttemptButton } from './ContinueAttemptButton';
 import {
   examCardAction,
   examCardBadge,
@@ -133,15 +134,7 @@ function _ActionButton({
   const press = () => onOpen(action.target);
   switch (action.style) {
     case 'running':
-      return (
-        <AppButton
-          label={action.label}
-          icon={action.icon}
-          color={Palette.cyan}
-          onPress={press}
-          testID={testID}
-        />
-      );
+      return <ContinueAttemptButton label={action.label} onPress={press} testID={testID} />;
     case 'tonal':
       return (
         <AppButton

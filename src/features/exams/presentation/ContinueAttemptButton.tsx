@@ -2,6 +2,7 @@ import { Button } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
+import { pageWritingDirection } from '@/core/widgets/textDirection';
 
 interface ContinueAttemptButtonProps {
   readonly label: string;
@@ -26,7 +27,7 @@ export function ContinueAttemptButton({ label, onPress, testID }: ContinueAttemp
       textColor={Palette.pageBackground}
       style={{ borderRadius: filledButton.borderRadius, alignSelf: 'stretch' }}
       contentStyle={{ minHeight: filledButton.minHeight }}
-      labelStyle={{ ...text.labelLarge, color: undefined }}
+      labelStyle={{ ...text.labelLarge, ...pageWritingDirection, color: undefined }}
       maxFontSizeMultiplier={1}
     >
       {label}

@@ -92,7 +92,7 @@ describe('the one action by the student state', () => {
     await showBriefing(cardOf(patch));
     expect(within(action()).getByText(label)).toBeTruthy();
     fireEvent.press(action());
-    expect(screen.getByTestId('start-dialog-title')).toHaveTextContent('تأكيد بدء الامتحان');
+    expect(within(screen.getByTestId('start-dialog')).getByText('تأكيد بدء الامتحان')).toBeTruthy();
   });
 
   test('in progress: continues the running attempt without asking, in place of the briefing', async () => {
@@ -102,7 +102,7 @@ describe('the one action by the student state', () => {
     expect(within(action()).getByText('استكمال الامتحان الحالي')).toBeTruthy();
     fireEvent.press(action());
     fireEvent.press(action());
-    expect(screen.queryByTestId('start-dialog-title')).toBeNull();
+    expect(screen.queryByTestId('start-dialog')).toBeNull();
     expect(jest.mocked(navigation.replace).mock.calls).toEqual([['/exam-attempts/9']]);
     expect(examRepository.startAttempt).not.toHaveBeenCalled();
   });
@@ -130,7 +130,7 @@ describe('the one action by the student state', () => {
     expect(within(action()).getByText(/^يبدأ .+—/)).toBeTruthy();
     expect(isDisabled(action())).toBe(true);
     fireEvent.press(action());
-    expect(screen.queryByTestId('start-dialog-title')).toBeNull();
+    expect(screen.queryByTestId('start-dialog')).toBeNull();
   });
 
   test('an opening time that does not parse shows as empty and breaks nothing', async () => {
@@ -196,7 +196,7 @@ describe('starting', () => {
     const { examRepository } = await showBriefing(cardOf());
     fireEvent.press(action());
     fireEvent.press(screen.getByTestId('start-dialog-cancel'));
-    expect(screen.queryByTestId('start-dialog-title')).toBeNull();
+    expect(screen.queryByTestId('start-dialog')).toBeNull();
     expect(examRepository.startAttempt).not.toHaveBeenCalled();
   });
 

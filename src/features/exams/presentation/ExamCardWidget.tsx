@@ -10,6 +10,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
+import { LeftToRightRun } from '@/core/widgets/LeftToRightRun';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import type { ExamCard } from '../domain/ExamCard';
@@ -87,7 +88,10 @@ export function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
         <View style={[styles.resultBox, styles.scoreBox]} testID="exam-card-score">
           <_Icon name="star-circle" colour={Palette.green} />
           <AppText variant="bodyMedium" style={[styles.green, weight('700')]}>
-            {`الدرجة: ${myState.result.score} من ${myState.result.maxScore} (${myState.result.percentage}%)`}
+            {`الدرجة: ${myState.result.score} من ${myState.result.maxScore} (`}
+            {/* The percent sign stays after the figure, as written. */}
+            <LeftToRightRun>{`${myState.result.percentage}%`}</LeftToRightRun>
+            {')'}
           </AppText>
         </View>
       ) : myState.status === 'finished' && !myState.resultVisible ? (

@@ -13,6 +13,14 @@ import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepos
 import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
+import { invalidateAfterSubmission } from '@/features/homework/data/homeworkQueries';
+import {
+  createHomeworkFilterStore,
+  type HomeworkFilterStore,
+} from '@/features/homework/presentation/HomeworkFilterStore';
+import { HomeworkSubmissionController } from '@/features/homework/presentation/HomeworkSubmissionController';
+import { ExpoPhotoPicker } from '@/core/camera/ExpoPhotoPicker';
+import type { PhotoPicker } from '@/core/camera/PhotoPicker';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
@@ -33,6 +41,9 @@ export interface AppServices {
   readonly homeworkRepository: HomeworkRepository;
   readonly registrationRepository: RegistrationRepository;
   readonly joinRequestController: JoinRequestController;
+  readonly homeworkFilter: HomeworkFilterStore;
+  readonly homeworkSubmissionController: HomeworkSubmissionController;
+  readonly photoPicker: PhotoPicker;
 }
 
 export interface AppServicesOptions {
@@ -62,6 +73,10 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const registrationRepository = new RegistrationRepository(apiClient);
   const joinRequestController = new JoinRequestController(registrationRepository);
   const attendanceScanController = new AttendanceScanController(attendanceRepository);
+  const homeworkRepository = new HomeworkRepository(apiClient);
+  const homeworkSubmissionController = new HomeworkSubmissionController(homeworkRepository, (id) =>
+    invalidateAfterSubmission(queryClient, id),
+  );
   const authController = new AuthController({
     repository: authRepository,
     tokenStorage,
@@ -72,6 +87,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       queryClient.clear();
       joinRequestController.reset();
       attendanceScanController.forget();
+      homeworkSubmissionController.forget();
       options.onStudentLeft?.();
     },
   });
@@ -87,8 +103,11 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     attendanceRepository,
     attendanceScanController,
     sessionsRepository: new SessionsRepository(apiClient),
-    homeworkRepository: new HomeworkRepository(apiClient),
+    homeworkRepository,
     registrationRepository,
     joinRequestController,
+    homeworkFilter: createHomeworkFilterStore(),
+    homeworkSubmissionController,
+    photoPicker: new ExpoPhotoPicker(),
   };
 }

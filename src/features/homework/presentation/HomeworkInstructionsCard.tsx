@@ -1,0 +1,50 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { RenderHTML } from '@native-html/render';
+
+import { Palette } from '@/core/theme/palette';
+import { useAppTextTheme } from '@/core/theme/useAppTheme';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppText } from '@/core/widgets/AppText';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+/** The teacher's instructions, as HTML laid out in native blocks, right to left. */
+export function HomeworkInstructionsCard({ html }: { readonly html: string }) {
+  const weight = useTextWeight();
+  const text = useAppTextTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <AppCard testID="homework-instructions">
+      <View style={styles.column}>
+        <View style={styles.iconLine}>
+          <MaterialCommunityIcons
+            name="file-document-outline"
+            size={22}
+            color={Palette.primaryBlue}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+          <AppText variant="titleMedium" style={weight('700')}>
+            التعليمات والمطلوب
+          </AppText>
+        </View>
+        <RenderHTML
+          contentWidth={Math.max(0, width - 64)}
+          source={{ html }}
+          baseStyle={{
+            ...text.bodyMedium,
+            color: Palette.nearWhite,
+            direction: 'rtl',
+            textAlign: 'right',
+          }}
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,80 @@
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/AppText';
+
+interface SubmittedImageDialogProps {
+  readonly uri: string;
+  /** 1-based position among the submission's files. */
+  readonly index: number;
+  readonly onClose: () => void;
+}
+
+/** One submitted photo full screen on black, zoomable from half to four times its size. */
+export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDialogProps) {
+  const insets = useSafeAreaInsets();
+  const titleId = `submitted-image-title-${index}`;
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.fill}>
+        <View
+          style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
+          testID="submitted-image-dialog"
+        >
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="إغلاق"
+              testID="submitted-image-close"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <MaterialCommunityIcons name="close" size={24} color={Palette.white} />
+            </Pressable>
+            <View nativeID={titleId} style={styles.title}>
+              <AppText variant="titleLarge" style={styles.titleText}>
+                {`صورة ${index}`}
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.fill}>
+            <ResumableZoom minScale={0.5} maxScale={4}>
+              <Image
+                source={{ uri }}
+                style={styles.image}
+                resizeMode="contain"
+                accessibilityLabel={`صورة ${index}`}
+                testID="submitted-image-full"
+              />
+            </ResumableZoom>
+          </View>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
+  close: { padding: 4 },
+  title: { flex: 1 },
+  titleText: { color: Palette.white },
+  image: { width: '100%', height: '100%' },
+});

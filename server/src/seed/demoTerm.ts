@@ -1,4 +1,5 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { seedHomeworkStates, type HomeworkStateFixtures } from './homeworkStates';
 import type { SeedWriter } from './seedWriter';
 
 export type SeedFixtures = {
@@ -51,6 +52,7 @@ export type SeedFixtures = {
     number
   >;
   homeworkFiles: { graded: number; submitted: number };
+  homeworkStates: HomeworkStateFixtures;
 };
 
 const BLUE: [number, number, number] = [0, 112, 243];
@@ -461,6 +463,14 @@ export function seedDemoTerm(
     '<p>اكتب خطوات تحويل الرقم ٢٥ من العشري للثنائي.</p>',
     '5',
   );
+
+  const homeworkStates = seedHomeworkStates(w, {
+    group: groupA,
+    student: demo,
+    lessons: [l2, l3, l4],
+    sessions: [s2, s3, s4],
+    nowMs: now,
+  });
 
   // Exams and quizzes.
   const exam = (fields: {
@@ -876,5 +886,6 @@ export function seedDemoTerm(
       other: hOther,
     },
     homeworkFiles: { graded: gradedFile, submitted: submittedFile },
+    homeworkStates,
   };
 }

@@ -214,7 +214,9 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
         style={snack?.success ? styles.successSnack : undefined}
         testID="homework-snack"
       >
-        {snack?.message ?? ''}
+        <AppText variant="bodyMedium" style={styles.snackText}>
+          {snack?.message ?? ''}
+        </AppText>
       </Snackbar>
     </View>
   );
@@ -254,4 +256,5 @@ const styles = StyleSheet.create({
   red: { color: Palette.red },
   grey: { color: Palette.grey },
   successSnack: { backgroundColor: Palette.green },
+  snackText: { color: Palette.white },
 });

@@ -14,7 +14,7 @@ interface SubmittedImageDialogProps {
   readonly onClose: () => void;
 }
 
-/** One submitted photo full screen on black, zoomable from half to four times its size. */
+/** One submitted photo full screen on black, fitted to the screen and zoomable to four times. */
 export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDialogProps) {
   const insets = useSafeAreaInsets();
   const titleId = `submitted-image-title-${index}`;
@@ -47,7 +47,7 @@ export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDial
             </View>
           </View>
           <View style={styles.fill}>
-            <ResumableZoom minScale={0.5} maxScale={4}>
+            <ResumableZoom maxScale={4}>
               <Image
                 source={{ uri }}
                 style={styles.image}

@@ -24,6 +24,13 @@ import type { PhotoPicker } from '@/core/camera/PhotoPicker';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
+import type { CaptureGuard } from '@/core/security/CaptureGuard';
+import { createCaptureGuard } from '@/core/security/createCaptureGuard';
+import { DefaultPlatformScreenProtector } from '@/core/security/PlatformScreenProtector';
+import { ScreenProtection } from '@/core/security/ScreenProtection';
+import { SecurityEventReporter } from '@/core/security/SecurityEventReporter';
+import { ImageUriPool } from '@/core/materials/ImageUriPool';
+import { ProtectedImageCache } from '@/core/materials/ProtectedImageCache';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -41,6 +48,11 @@ export interface AppServices {
   readonly homeworkRepository: HomeworkRepository;
   readonly registrationRepository: RegistrationRepository;
   readonly joinRequestController: JoinRequestController;
+  readonly captureGuard: CaptureGuard;
+  readonly screenProtection: ScreenProtection;
+  readonly securityEventReporter: SecurityEventReporter;
+  readonly protectedImageCache: ProtectedImageCache;
+  readonly imageUriPool: ImageUriPool;
   readonly homeworkFilter: HomeworkFilterStore;
   readonly homeworkSubmissionController: HomeworkSubmissionController;
   readonly photoPicker: PhotoPicker;
@@ -55,6 +67,9 @@ export interface AppServicesOptions {
   readonly newDeviceUuid?: () => string;
   /** Extra caches to empty when a student leaves. */
   readonly onStudentLeft?: () => void;
+  /** The platform's capture guard unless a test hands in a fake. */
+  readonly captureGuard?: CaptureGuard;
+  readonly imageUriPool?: ImageUriPool;
 }
 
 export function createAppServices(options: AppServicesOptions): AppServices {
@@ -68,6 +83,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     adapter: options.adapter,
   });
   const apiClient = new ApiClient(http);
+  const captureGuard = options.captureGuard ?? createCaptureGuard();
+  const protectedImageCache = new ProtectedImageCache();
+  const imageUriPool = options.imageUriPool ?? new ImageUriPool();
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
@@ -87,6 +105,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       queryClient.clear();
       joinRequestController.reset();
       attendanceScanController.forget();
+      protectedImageCache.clear();
+      imageUriPool.clear();
       homeworkSubmissionController.forget();
       options.onStudentLeft?.();
     },
@@ -106,6 +126,14 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     homeworkRepository,
     registrationRepository,
     joinRequestController,
+    captureGuard,
+    screenProtection: new ScreenProtection(
+      new DefaultPlatformScreenProtector(captureGuard),
+      captureGuard,
+    ),
+    securityEventReporter: new SecurityEventReporter(apiClient),
+    protectedImageCache,
+    imageUriPool,
     homeworkFilter: createHomeworkFilterStore(),
     homeworkSubmissionController,
     photoPicker: new ExpoPhotoPicker(),

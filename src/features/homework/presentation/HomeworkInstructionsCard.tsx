@@ -1,9 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { RenderHTML } from '@native-html/render';
 
+import { HtmlContent } from '@/core/html/HtmlContent';
 import { Palette } from '@/core/theme/palette';
-import { useAppTextTheme } from '@/core/theme/useAppTheme';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -11,8 +10,6 @@ import { useTextWeight } from '@/core/widgets/useTextWeight';
 /** The teacher's instructions, as HTML laid out in native blocks, right to left. */
 export function HomeworkInstructionsCard({ html }: { readonly html: string }) {
   const weight = useTextWeight();
-  const text = useAppTextTheme();
-  const { width } = useWindowDimensions();
   return (
     <AppCard testID="homework-instructions">
       <View style={styles.column}>
@@ -29,16 +26,7 @@ export function HomeworkInstructionsCard({ html }: { readonly html: string }) {
             التعليمات والمطلوب
           </AppText>
         </View>
-        <RenderHTML
-          contentWidth={Math.max(0, width - 64)}
-          source={{ html }}
-          baseStyle={{
-            ...text.bodyMedium,
-            color: Palette.nearWhite,
-            direction: 'rtl',
-            textAlign: 'right',
-          }}
-        />
+        <HtmlContent html={html} />
       </View>
     </AppCard>
   );

@@ -7,8 +7,8 @@ import { after, before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { byTestId, signIn } from './support/appActions';
-import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
+import { byTestId, signIn, tab } from './support/appActions';
+import { DEMO_PHONE } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
 
 interface Fixtures {
@@ -60,8 +60,14 @@ describe('homework: list, filter, detail and submission', () => {
     await page.getByText(`تم اختيار ${files.length} من أصل ١٠ صور`).waitFor();
   }
 
+  /** Opens an item the way a student does: home, every homework, all of them, its card. */
   async function openItem(id: number): Promise<void> {
-    await page.goto(`${E2E_ORIGIN}/homework/${id}`);
+    await tab(page, 'الرئيسية');
+    await page.waitForURL(/\/home$/);
+    await page.getByText('كل الواجبات').click();
+    await page.getByRole('tab', { name: 'الكل' }).click();
+    await byTestId(page, `homework-item-${id}`).click();
+    await page.waitForURL(new RegExp(`/homework/${id}$`));
     await byTestId(page, 'homework-header').waitFor();
   }
 
@@ -144,6 +150,7 @@ describe('homework: list, filter, detail and submission', () => {
     await byTestId(page, 'submitted-image-1').click();
     const dialog = page.getByRole('dialog', { name: 'صورة 1' });
     await dialog.waitFor();
+    await dialog.getByRole('img', { name: 'صورة 1' }).waitFor();
     await env.screenshot(page, 'homework-image-full-screen');
     await dialog.getByRole('button', { name: 'إغلاق' }).click();
     await dialog.waitFor({ state: 'detached' });

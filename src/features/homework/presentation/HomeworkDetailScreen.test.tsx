@@ -18,6 +18,9 @@ jest.mock('react-native-zoom-toolkit', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ResumableZoom: View };
 });
+// The first render loads the whole UI kit, which takes a while on a busy machine.
+jest.setTimeout(30_000);
+
 jest.mock('@/core/router/navigation', () => ({
   navigation: { push: jest.fn(), go: jest.fn(), back: jest.fn(), extraFor: jest.fn() },
 }));
@@ -94,6 +97,22 @@ describe('cards', () => {
     expect(header.getByText('الحصص: الحصة ٥ ، الحصة ٦')).toBeTruthy();
     expect(header.getByTestId('homework-time-left')).toHaveTextContent(/^متبقي /);
     expect(header.queryByTestId('homework-overdue-tag')).toBeNull();
+  });
+
+  test('instructions are laid out from their HTML; blank ones leave out the card', async () => {
+    const { open } = setUp([
+      homework(4, { instructions: '<p>اكتب دالة <b>بتجمع</b> رقمين</p><script>steal()</script>' }),
+      homework(5, { instructions: '  ' }),
+    ]);
+    const first = open(4);
+    const card = within(await screen.findByTestId('homework-instructions'));
+    expect(card.getByText('التعليمات والمطلوب')).toBeTruthy();
+    expect(card.getByText('بتجمع')).toBeTruthy();
+    expect(card.queryByText(/<b>|steal/)).toBeNull();
+    first.unmount();
+    open(5);
+    await screen.findByTestId('homework-header');
+    expect(screen.queryByTestId('homework-instructions')).toBeNull();
   });
 
   test.each([

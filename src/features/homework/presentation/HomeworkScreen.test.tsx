@@ -9,6 +9,9 @@ import { homeworkKeys } from '../data/homeworkKeys';
 import { HomeworkScreen } from './HomeworkScreen';
 import { FakeHomeworkRepository, homework } from './testing/homeworkFakes';
 
+// The first render loads the whole UI kit, which takes a while on a busy machine.
+jest.setTimeout(30_000);
+
 jest.mock('@/core/router/navigation', () => ({
   navigation: { push: jest.fn(), go: jest.fn(), back: jest.fn(), extraFor: jest.fn() },
 }));

@@ -19,7 +19,7 @@ export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDial
   const insets = useSafeAreaInsets();
   const titleId = `submitted-image-title-${index}`;
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
         <View
           style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
@@ -92,6 +93,7 @@ describe('homework: list, filter, detail and submission', () => {
       'true',
     );
     await env.screenshot(page, 'homework-list');
+    await expectAccessible(page, 'homework-list');
 
     await page.getByRole('tab', { name: 'تم التسليم' }).click();
     await byTestId(page, `homework-item-${fixtures.homework.pendingFile}`).waitFor({
@@ -107,12 +109,14 @@ describe('homework: list, filter, detail and submission', () => {
       states.join(),
     );
     await env.screenshot(page, 'homework-filter-submitted');
+    await expectAccessible(page, 'homework-filter-submitted');
 
     await page.getByRole('tab', { name: 'الكل' }).click();
     await byTestId(page, `homework-item-${fixtures.homework.pendingFile}`).click();
     await page.waitForURL(new RegExp(`/homework/${fixtures.homework.pendingFile}$`));
     await byTestId(page, 'homework-instructions').waitFor();
     await env.screenshot(page, 'homework-detail-photo');
+    await expectAccessible(page, 'homework-detail-photo');
   });
 
   test('two photos go up with a visible progress bar, then show as two thumbnails', async () => {
@@ -123,6 +127,7 @@ describe('homework: list, filter, detail and submission', () => {
       { name: 'page-2.jpg', buffer: noiseJpeg(900, 1200) },
     ]);
     await env.screenshot(page, 'homework-photos-chosen');
+    await expectAccessible(page, 'homework-photos-chosen');
     env.uploadProxy!.mode = { kind: 'throttle', bytesPerSecond: 300 * 1024 };
     await byTestId(page, 'submit-homework').click();
     await page.getByText(/^جاري رفع الإجابة: \d+%$/).waitFor();
@@ -140,6 +145,7 @@ describe('homework: list, filter, detail and submission', () => {
       .first()
       .waitFor();
     await env.screenshot(page, 'homework-submitted-photos');
+    await expectAccessible(page, 'homework-submitted-photos');
 
     const files = storedFiles(id);
     assert.equal(files.length, 2);
@@ -150,8 +156,9 @@ describe('homework: list, filter, detail and submission', () => {
     await byTestId(page, 'submitted-image-1').click();
     const dialog = page.getByRole('dialog', { name: 'صورة 1' });
     await dialog.waitFor();
-    await dialog.getByRole('img', { name: 'صورة 1' }).waitFor();
+    await byTestId(page, 'submitted-image-full').waitFor();
     await env.screenshot(page, 'homework-image-full-screen');
+    await expectAccessible(page, 'homework-image-full-screen');
     await dialog.getByRole('button', { name: 'إغلاق' }).click();
     await dialog.waitFor({ state: 'detached' });
   });
@@ -165,6 +172,7 @@ describe('homework: list, filter, detail and submission', () => {
     const confirm = page.getByRole('dialog', { name: 'تأكيد استبدال التسليم' });
     await confirm.waitFor();
     await env.screenshot(page, 'homework-replace-confirm');
+    await expectAccessible(page, 'homework-replace-confirm');
     await confirm.getByText('استبدال التسليم', { exact: true }).click();
     await page.getByText('تم تسليم الواجب بنجاح!').waitFor({ timeout: 30_000 });
     await page.getByText('الصور المرفقة (1):').waitFor();
@@ -182,6 +190,7 @@ describe('homework: list, filter, detail and submission', () => {
       'total = 0\nfor n in numbers:\n    total += n\nprint(total)',
     );
     await env.screenshot(page, 'homework-text-form');
+    await expectAccessible(page, 'homework-text-form');
     await byTestId(page, 'submit-homework').click();
     await page.getByText('تم تسليم الواجب بنجاح!').waitFor({ timeout: 30_000 });
     await page.getByText('الإجابة المكتوبة:').waitFor();
@@ -199,6 +208,7 @@ describe('homework: list, filter, detail and submission', () => {
     await page.getByText('شغل ممتاز يا يوسف! بس ناقصك رمز النهاية في الآخر.').waitFor();
     assert.equal(await byTestId(page, 'submission-form').count(), 0);
     await env.screenshot(page, 'homework-graded');
+    await expectAccessible(page, 'homework-graded');
   });
 
   test('an upload cut halfway keeps the answer; sending again stores exactly one submission', async () => {
@@ -223,6 +233,7 @@ describe('homework: list, filter, detail and submission', () => {
     assert.equal(await byTestId(page, 'chosen-photo').count(), 2);
     assert.equal(submissionCount(id), 0);
     await env.screenshot(page, 'homework-upload-cut');
+    await expectAccessible(page, 'homework-upload-cut');
 
     env.uploadProxy!.mode = { kind: 'pass' };
     await byTestId(page, 'submit-homework').click();

@@ -6,6 +6,7 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
@@ -57,9 +58,7 @@ export function CurrentSubmissionCard({ item, submission }: CurrentSubmissionCar
                 name="check-circle"
                 size={20}
                 color={Palette.green}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-                aria-hidden
+                {...decorative}
               />
               <AppText variant="titleMedium" style={[styles.green, weight('700')]}>
                 {`الدرجة: ${CairoFormat.number(parseMarks(submission.score))}${outOf}`}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Snackbar } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
@@ -10,6 +9,8 @@ import { useAppServices } from '@/core/providers/AppServicesContext';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
@@ -29,7 +30,6 @@ import { HomeworkSubmissionStates } from './HomeworkSubmissionState';
 import { RefreshAction } from './RefreshAction';
 import { useAnswerDialog } from './useAnswerDialog';
 
-const SNACK_BAR_MS = 4000;
 const LIMIT_MESSAGE = 'الحد الأقصى هو ١٠ صور فقط.';
 const GALLERY_FAILED = 'تعذر اختيار الصور، يرجى المحاولة لاحقاً.';
 const CAMERA_FAILED = 'تعذر فتح الكاميرا، يرجى المحاولة لاحقاً.';
@@ -207,17 +207,12 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
         ) : null}
       </ScrollView>
       {dialog}
-      <Snackbar
-        visible={snack !== null}
+      <AppSnackbar
+        message={snack?.message ?? null}
         onDismiss={() => setSnack(null)}
-        duration={SNACK_BAR_MS}
-        style={snack?.success ? styles.successSnack : undefined}
+        background={snack?.success ? Palette.green : undefined}
         testID="homework-snack"
-      >
-        <AppText variant="bodyMedium" style={styles.snackText}>
-          {snack?.message ?? ''}
-        </AppText>
-      </Snackbar>
+      />
     </View>
   );
 };
@@ -227,14 +222,7 @@ const _ClosedCard = function ClosedCard({ reason }: { readonly reason: string })
   return (
     <AppCard testID="homework-closed">
       <View style={styles.closed}>
-        <MaterialCommunityIcons
-          name="block-helper"
-          size={28}
-          color={Palette.red}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        />
+        <MaterialCommunityIcons name="block-helper" size={28} color={Palette.red} {...decorative} />
         <View style={styles.closedText}>
           <AppText variant="titleMedium" style={[styles.red, weight('700')]}>
             انتهى موعد التسليم
@@ -255,6 +243,4 @@ const styles = StyleSheet.create({
   closedText: { flex: 1, gap: 4 },
   red: { color: Palette.red },
   grey: { color: Palette.grey },
-  successSnack: { backgroundColor: Palette.green },
-  snackText: { color: Palette.white },
 });

@@ -7,6 +7,7 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
@@ -89,14 +90,7 @@ const _IconLine = function IconLine({
   const weight = useTextWeight();
   return (
     <View style={styles.iconLine} testID={testID}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={18}
-        color={colour}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      />
+      <MaterialCommunityIcons name={icon} size={18} color={colour} {...decorative} />
       <AppText
         variant="bodyMedium"
         style={[styles.lineText, { color: colour }, bold ? weight('700') : null]}

@@ -5,6 +5,7 @@ import { HtmlContent } from '@/core/html/HtmlContent';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 /** The teacher's instructions, as HTML laid out in native blocks, right to left. */
@@ -18,9 +19,7 @@ export function HomeworkInstructionsCard({ html }: { readonly html: string }) {
             name="file-document-outline"
             size={22}
             color={Palette.primaryBlue}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
+            {...decorative}
           />
           <AppText variant="titleMedium" style={weight('700')}>
             التعليمات والمطلوب

@@ -13,6 +13,7 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { EmptyView } from '@/core/widgets/EmptyView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
@@ -115,14 +116,7 @@ const _FilterChip = function FilterChip({ label, selected, onTap }: _FilterChipP
     >
       <View style={styles.chipContent}>
         {selected ? (
-          <MaterialCommunityIcons
-            name="check"
-            size={16}
-            color={Palette.white}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          />
+          <MaterialCommunityIcons name="check" size={16} color={Palette.white} {...decorative} />
         ) : null}
         <AppText
           variant="labelLarge"
@@ -210,9 +204,7 @@ const _HomeworkCard = function HomeworkCard({ item }: { readonly item: HomeworkI
             name="clock-outline"
             size={16}
             color={dueColour}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
+            {...decorative}
           />
           <AppText
             variant="bodySmall"

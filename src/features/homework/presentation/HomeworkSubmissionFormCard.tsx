@@ -8,6 +8,7 @@ import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
@@ -47,9 +48,7 @@ export function HomeworkSubmissionFormCard(props: HomeworkSubmissionFormCardProp
             name={replacing ? 'pencil-outline' : 'upload'}
             size={22}
             color={Palette.primaryBlue}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
+            {...decorative}
           />
           <AppText variant="titleMedium" style={weight('700')}>
             {replacing ? 'تعديل واستبدال التسليم' : 'تسليم الإجابة'}
@@ -192,7 +191,7 @@ function _ChosenPhoto({ photo, position, disabled, onRemove }: _ChosenPhotoProps
         style={[styles.remove, disabled && styles.disabled]}
         testID={`remove-photo-${position + 1}`}
       >
-        <MaterialCommunityIcons name="close" size={16} color={Palette.white} />
+        <MaterialCommunityIcons name="close" size={16} color={Palette.white} {...decorative} />
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/palette';
+import { decorative } from '@/core/widgets/decorative';
 import { AppText } from '@/core/widgets/AppText';
 
 interface SubmittedImageDialogProps {
@@ -38,7 +39,12 @@ export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDial
               onPress={onClose}
               style={styles.close}
             >
-              <MaterialCommunityIcons name="close" size={24} color={Palette.white} />
+              <MaterialCommunityIcons
+                name="close"
+                size={24}
+                color={Palette.white}
+                {...decorative}
+              />
             </Pressable>
             <View nativeID={titleId} style={styles.title}>
               <AppText variant="titleLarge" style={styles.titleText}>

@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { Palette } from '@/core/theme/palette';
+import { decorative } from '@/core/widgets/decorative';
 import { homeworkFileBytesProvider } from '../data/homeworkQueries';
 import { imageDataUri } from './imageDataUri';
 import { SubmittedImageDialog } from './SubmittedImageDialog';
@@ -49,7 +50,12 @@ export function SubmittedImageThumbnail({ path, mimeType, index }: SubmittedImag
           />
         ) : bytes.isError ? (
           <View style={styles.centre} testID="submitted-image-broken">
-            <MaterialCommunityIcons name="image-broken-variant" size={28} color={Palette.grey} />
+            <MaterialCommunityIcons
+              name="image-broken-variant"
+              size={28}
+              color={Palette.grey}
+              {...decorative}
+            />
           </View>
         ) : (
           <View style={styles.centre}>

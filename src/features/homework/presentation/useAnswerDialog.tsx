@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
+import { AppDialog } from '@/core/widgets/AppDialog';
 import { AppText } from '@/core/widgets/AppText';
 
 export interface AnswerDialogSpec {
@@ -58,56 +59,40 @@ export function useAnswerDialog(): readonly [
 
   const element =
     open === null ? null : (
-      <Portal>
-        <Dialog
-          visible
-          onDismiss={() => open.answer(false)}
-          style={styles.dialog}
-          testID={open.spec.testID}
-        >
-          <View
-            role="dialog"
-            aria-modal
-            aria-labelledby={`${open.spec.testID}-title`}
-            accessibilityViewIsModal
-          >
-            <View nativeID={`${open.spec.testID}-title`} style={styles.title}>
-              <AppText variant="titleLarge">{open.spec.title}</AppText>
-            </View>
-            <Dialog.Content>
-              <AppText variant="bodyMedium">{open.spec.message}</AppText>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.actions}>
+      <AppDialog
+        title={open.spec.title}
+        onDismiss={() => open.answer(false)}
+        testID={open.spec.testID}
+        actions={
+          <>
+            <Button
+              textColor={Palette.grey}
+              onPress={() => open.answer(false)}
+              testID={`${open.spec.testID}-cancel`}
+            >
+              {open.spec.cancelLabel}
+            </Button>
+            {open.spec.confirmLabel !== undefined ? (
               <Button
-                textColor={Palette.grey}
-                onPress={() => open.answer(false)}
-                testID={`${open.spec.testID}-cancel`}
+                mode="contained"
+                buttonColor={open.spec.confirmColour ?? Palette.primaryBlue}
+                textColor={Palette.white}
+                style={styles.confirm}
+                onPress={() => open.answer(true)}
+                testID={`${open.spec.testID}-confirm`}
               >
-                {open.spec.cancelLabel}
+                {open.spec.confirmLabel}
               </Button>
-              {open.spec.confirmLabel !== undefined ? (
-                <Button
-                  mode="contained"
-                  buttonColor={open.spec.confirmColour ?? Palette.primaryBlue}
-                  textColor={Palette.white}
-                  style={styles.confirm}
-                  onPress={() => open.answer(true)}
-                  testID={`${open.spec.testID}-confirm`}
-                >
-                  {open.spec.confirmLabel}
-                </Button>
-              ) : null}
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+            ) : null}
+          </>
+        }
+      >
+        <AppText variant="bodyMedium">{open.spec.message}</AppText>
+      </AppDialog>
     );
   return [element, ask] as const;
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
-  title: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
-  actions: { gap: 8 },
   confirm: { borderRadius: 12 },
 });

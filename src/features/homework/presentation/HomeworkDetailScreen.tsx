@@ -86,9 +86,9 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
   const [validationError, setValidationError] = useState<string | undefined>(undefined);
   const [snack, setSnack] = useState<_Snack | null>(null);
   const [dialog, ask] = useAnswerDialog();
-  // The photos as of the last render, for answers that arrive after a picker closes.
+  // The chosen photos as of now, kept with the state, for answers that arrive after a picker
+  // closes (a render may not have happened in between).
   const photosRef = useRef(photos);
-  photosRef.current = photos;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -19,6 +20,7 @@ interface SubmittedImageDialogProps {
 export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDialogProps) {
   const insets = useSafeAreaInsets();
   const titleId = `submitted-image-title-${index}`;
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
@@ -52,16 +54,25 @@ export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDial
               </AppText>
             </View>
           </View>
-          <View style={styles.fill}>
-            <ResumableZoom maxScale={4}>
-              <Image
-                source={{ uri }}
-                style={styles.image}
-                resizeMode="contain"
-                accessibilityLabel={`صورة ${index}`}
-                testID="submitted-image-full"
-              />
-            </ResumableZoom>
+          <View
+            style={styles.fill}
+            onLayout={(event) => {
+              const { width, height } = event.nativeEvent.layout;
+              setArea({ width, height });
+            }}
+          >
+            {/* The zoom area measures its child, which therefore needs a size of its own. */}
+            {area !== null && area.width > 0 && area.height > 0 ? (
+              <ResumableZoom maxScale={4}>
+                <Image
+                  source={{ uri }}
+                  style={area}
+                  resizeMode="contain"
+                  accessibilityLabel={`صورة ${index}`}
+                  testID="submitted-image-full"
+                />
+              </ResumableZoom>
+            ) : null}
           </View>
         </View>
       </GestureHandlerRootView>
@@ -82,5 +93,4 @@ const styles = StyleSheet.create({
   close: { padding: 4 },
   title: { flex: 1 },
   titleText: { color: Palette.white },
-  image: { width: '100%', height: '100%' },
 });

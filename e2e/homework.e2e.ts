@@ -124,7 +124,7 @@ describe('homework: list, filter, detail and submission', () => {
     // One photo wider than the limit: the browser must scale it before sending.
     await pickPhotos([
       { name: 'page-1.jpg', buffer: noiseJpeg(2600, 1300) },
-      { name: 'page-2.jpg', buffer: noiseJpeg(900, 1200) },
+      { name: 'page-2.jpg', buffer: noiseJpeg(1800, 2400) },
     ]);
     await env.screenshot(page, 'homework-photos-chosen');
     await expectAccessible(page, 'homework-photos-chosen');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/palette';
 import { decorative } from '@/core/widgets/decorative';
-import { AppText } from '@/core/widgets/AppText';
+import { ModalLayer } from '@/core/widgets/ModalLayer';
 
 interface SubmittedImageDialogProps {
   readonly uri: string;
@@ -19,64 +19,53 @@ interface SubmittedImageDialogProps {
 /** One submitted photo full screen on black, fitted to the screen and zoomable to four times. */
 export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDialogProps) {
   const insets = useSafeAreaInsets();
-  const titleId = `submitted-image-title-${index}`;
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
+    <ModalLayer
+      title={`صورة ${index}`}
+      titleVariant="titleLarge"
+      titleTextStyle={styles.title}
+      titleRowStyle={styles.bar}
+      leading={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          testID="submitted-image-close"
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={24} color={Palette.white} {...decorative} />
+        </Pressable>
+      }
+      onDismiss={onClose}
+      placement="bottom"
+      surfaceStyle={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="submitted-image-dialog"
+    >
       <GestureHandlerRootView style={styles.fill}>
         <View
-          style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-          role="dialog"
-          aria-modal
-          aria-labelledby={titleId}
-          accessibilityViewIsModal
-          testID="submitted-image-dialog"
+          style={styles.fill}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setArea({ width, height });
+          }}
         >
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="إغلاق"
-              testID="submitted-image-close"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <MaterialCommunityIcons
-                name="close"
-                size={24}
-                color={Palette.white}
-                {...decorative}
+          {/* The zoom area measures its child, which therefore needs a size of its own. */}
+          {area !== null && area.width > 0 && area.height > 0 ? (
+            <ResumableZoom maxScale={4}>
+              <Image
+                source={{ uri }}
+                style={area}
+                resizeMode="contain"
+                accessibilityLabel={`صورة ${index}`}
+                testID="submitted-image-full"
               />
-            </Pressable>
-            <View nativeID={titleId} style={styles.title}>
-              <AppText variant="titleLarge" style={styles.titleText}>
-                {`صورة ${index}`}
-              </AppText>
-            </View>
-          </View>
-          <View
-            style={styles.fill}
-            onLayout={(event) => {
-              const { width, height } = event.nativeEvent.layout;
-              setArea({ width, height });
-            }}
-          >
-            {/* The zoom area measures its child, which therefore needs a size of its own. */}
-            {area !== null && area.width > 0 && area.height > 0 ? (
-              <ResumableZoom maxScale={4}>
-                <Image
-                  source={{ uri }}
-                  style={area}
-                  resizeMode="contain"
-                  accessibilityLabel={`صورة ${index}`}
-                  testID="submitted-image-full"
-                />
-              </ResumableZoom>
-            ) : null}
-          </View>
+            </ResumableZoom>
+          ) : null}
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -91,6 +80,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   close: { padding: 4 },
-  title: { flex: 1 },
-  titleText: { color: Palette.white },
+  title: { color: Palette.white },
 });

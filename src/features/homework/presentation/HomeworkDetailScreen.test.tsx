@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/core/error/Failure';
@@ -127,6 +128,32 @@ describe('cards', () => {
     const header = within(await screen.findByTestId('homework-header'));
     expect(header.queryByTestId('homework-overdue-tag') !== null).toBe(tagged);
     expect(header.getByTestId('homework-time-left')).toHaveTextContent(/^انتهى الموعد \(.+\)$/);
+  });
+
+  test('an answered item past its due time says the time has passed, not the time left', async () => {
+    const due = new Date(Date.now() - 3 * 24 * HOUR_MS).toISOString();
+    const { open } = setUp([
+      homework(4, {
+        state: 'graded',
+        due_at: due,
+        is_overdue: false,
+        can_submit: false,
+        my_submission: { status: 'graded', is_late: false, score: '9' },
+      }),
+    ]);
+    open(4);
+    const left = await screen.findByTestId('homework-time-left');
+    expect(left).toHaveTextContent(/^انتهى الموعد \(.+\)$/);
+    expect(StyleSheet.flatten(left.props.style).color).toBe('#94A3B8');
+  });
+
+  test('a due date that does not parse leaves its texts empty and breaks nothing', async () => {
+    const { open } = setUp([homework(4, { due_at: 'بكرة' })]);
+    open(4);
+    const header = within(await screen.findByTestId('homework-header'));
+    expect(header.getByText('الموعد النهائي: ')).toBeTruthy();
+    expect(header.getByTestId('homework-time-left').props.children).toBe('متبقي ');
+    expect(screen.getByTestId('submission-form')).toBeTruthy();
   });
 
   const submitted = { status: 'submitted', is_late: false, text: 'print(1)' };

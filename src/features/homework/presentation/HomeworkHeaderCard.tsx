@@ -2,9 +2,11 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { useAppServices } from '@/core/providers/AppServicesContext';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
+import { parseIsoDateTime } from '@/core/time/IsoDateTime';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
@@ -20,7 +22,10 @@ export function HomeworkHeaderCard({ item }: { readonly item: HomeworkItem }) {
   const weight = useTextWeight();
   const overdueTag = item.isOverdue && item.state === 'not_submitted';
   const dueColour = item.isOverdue ? Palette.red : Palette.softWhite;
-  const relative = formatOrEmpty(CairoFormat.relative, item.dueAt);
+  const now = useAppServices().serverClock.now();
+  const relative = formatOrEmpty((text) => CairoFormat.relative(text, now), item.dueAt);
+  // An answered item is never overdue, yet its due time may have passed: "left … ago" is wrong.
+  const pastDue = item.isOverdue || _isBefore(item.dueAt, now);
   return (
     <AppCard testID="homework-header">
       <View style={styles.column}>
@@ -52,8 +57,12 @@ export function HomeworkHeaderCard({ item }: { readonly item: HomeworkItem }) {
           {`الموعد النهائي: ${formatOrEmpty(CairoFormat.dateTime, item.dueAt)}`}
         </_IconLine>
         <View style={styles.row}>
-          {item.isOverdue ? (
-            <AppText variant="bodySmall" style={styles.red} testID="homework-time-left">
+          {pastDue ? (
+            <AppText
+              variant="bodySmall"
+              style={item.isOverdue ? styles.red : styles.grey}
+              testID="homework-time-left"
+            >
               {`انتهى الموعد (${relative})`}
             </AppText>
           ) : (
@@ -70,6 +79,14 @@ export function HomeworkHeaderCard({ item }: { readonly item: HomeworkItem }) {
       </View>
     </AppCard>
   );
+}
+
+function _isBefore(text: string, now: Date): boolean {
+  try {
+    return parseIsoDateTime(text).getTime() < now.getTime();
+  } catch {
+    return false;
+  }
 }
 
 interface _IconLineProps {

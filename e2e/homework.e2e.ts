@@ -18,6 +18,7 @@ interface Fixtures {
     readonly pendingText: number;
     readonly graded: number;
   };
+  readonly homeworkStates: { readonly missedFile: number };
 }
 
 interface StoredFile {
@@ -209,6 +210,15 @@ describe('homework: list, filter, detail and submission', () => {
     assert.equal(await byTestId(page, 'submission-form').count(), 0);
     await env.screenshot(page, 'homework-graded');
     await expectAccessible(page, 'homework-graded');
+  });
+
+  test('a missed photo homework shows the closed card and no form', async () => {
+    await openItem(fixtures.homeworkStates.missedFile);
+    await byTestId(page, 'homework-closed').waitFor();
+    await page.getByText('انتهى الموعد النهائي ولا يُسمح بالتسليم المتأخر.').waitFor();
+    assert.equal(await byTestId(page, 'submission-form').count(), 0);
+    await env.screenshot(page, 'homework-closed');
+    await expectAccessible(page, 'homework-closed');
   });
 
   test('an upload cut halfway keeps the answer; sending again stores exactly one submission', async () => {

@@ -12,6 +12,7 @@ import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import type { HomeworkSubmissionItem } from '../domain/HomeworkSubmissionItem';
 import { parseMarks } from '../domain/homeworkMarks';
+import { startsLeftToRight } from '../domain/startsLeftToRight';
 import { SquareGrid } from './SquareGrid';
 import { SubmittedImageThumbnail } from './SubmittedImageThumbnail';
 
@@ -80,7 +81,12 @@ export function CurrentSubmissionCard({ item, submission }: CurrentSubmissionCar
               {item.submissionMode === 'file' ? 'الملاحظة المرفقة:' : 'الإجابة المكتوبة:'}
             </AppText>
             <View style={styles.textBox}>
-              <AppText variant="bodyMedium" selectable testID="submission-text">
+              <AppText
+                variant="bodyMedium"
+                selectable
+                leftToRight={startsLeftToRight(text)}
+                testID="submission-text"
+              >
                 {submission.text}
               </AppText>
             </View>

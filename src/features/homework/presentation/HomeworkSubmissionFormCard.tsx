@@ -12,6 +12,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
+import { startsLeftToRight } from '../domain/startsLeftToRight';
 import { SquareGrid } from './SquareGrid';
 import type { HomeworkSubmissionState } from './HomeworkSubmissionState';
 
@@ -68,6 +69,7 @@ export function HomeworkSubmissionFormCard(props: HomeworkSubmissionFormCardProp
             lines={6}
             maxLength={MAX_ANSWER_LENGTH}
             note={`${props.answer.length}/${MAX_ANSWER_LENGTH}`}
+            leftToRight={startsLeftToRight(props.answer)}
             disabled={sending}
             testID="answer-field"
           />

@@ -7,7 +7,7 @@ import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, openLogin, signIn, submitLogin, tab } from './support/appActions';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
-import { focused, hasName, hasTestId, tabUntil } from './support/keyboard';
+import { focused, hasName, hasTestId, tabStops, tabUntil } from './support/keyboard';
 
 describe('signing in and out', () => {
   let env: E2eEnvironment;
@@ -209,17 +209,30 @@ describe('signing in and out', () => {
       'ltr',
     );
     await page.keyboard.type(DEMO_PHONE);
+    await env.screenshot(page, 'keyboard-login-phone-focused');
     await page.keyboard.press('Enter');
     assert.equal((await focused(page))?.testId, 'login-password');
     await page.keyboard.type(DEMO_PASSWORD);
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/home$/);
     await byTestId(page, 'attendance-ring-card').waitFor();
+    // Every stop on the dashboard is a control with a role and a name: no wrapper takes focus.
+    const stops = await tabStops(page);
+    assert.ok(stops.length >= 6, `only ${stops.length} stops`);
+    for (const stop of stops) {
+      assert.ok(stop.name !== '', `a stop without a name: ${JSON.stringify(stop)}`);
+      assert.ok(
+        stop.role !== null || ['button', 'input', 'a'].includes(stop.tag),
+        `a stop without a role: ${JSON.stringify(stop)}`,
+      );
+    }
+    assert.equal(stops.filter((stop) => stop.role === 'tab').length, 5);
 
     await tabUntil(page, hasName('حسابي'), 60);
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/profile$/);
     await tabUntil(page, hasTestId('sign-out-button'));
+    await env.screenshot(page, 'keyboard-profile-sign-out-focused');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'تسجيل الخروج' });
     await dialog.waitFor();
@@ -230,6 +243,7 @@ describe('signing in and out', () => {
     await page.keyboard.press('Enter');
     await dialog.waitFor();
     await tabUntil(page, hasTestId('sign-out-confirm'), 4);
+    await env.screenshot(page, 'keyboard-sign-out-confirm-focused');
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/login$/);
   });

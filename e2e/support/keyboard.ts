@@ -54,3 +54,19 @@ export async function tabUntil(
 export const hasTestId = (id: string) => (element: FocusedElement | null) => element?.testId === id;
 
 export const hasName = (name: string) => (element: FocusedElement | null) => element?.name === name;
+
+/** Every Tab stop from where the focus is now, in order, until the focus comes round again. */
+export async function tabStops(page: Page, max = 60): Promise<FocusedElement[]> {
+  const stops: FocusedElement[] = [];
+  for (let presses = 0; presses < max; presses++) {
+    await page.keyboard.press('Tab');
+    const element = await focused(page);
+    if (element === null) continue;
+    const first = stops[0];
+    if (first !== undefined && first.testId === element.testId && first.name === element.name) {
+      break;
+    }
+    stops.push(element);
+  }
+  return stops;
+}

@@ -1,4 +1,5 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { seedDemoExamStates, type ExamStateFixtures } from './demoExamStates';
 import { seedHomeworkStates, type HomeworkStateFixtures } from './homeworkStates';
 import type { SeedWriter } from './seedWriter';
 
@@ -40,6 +41,8 @@ export type SeedFixtures = {
     number
   >;
   attempts: { releasedAuto: number; pendingManual: number; releasedManualQuiz: number };
+  /** Exams in the states the rest of the term leaves out (running, closing soon, unannounced). */
+  examStates: ExamStateFixtures;
   homework: Record<
     | 'graded'
     | 'lateSubmitted'
@@ -886,6 +889,7 @@ export function seedDemoTerm(
       other: hOther,
     },
     homeworkFiles: { graded: gradedFile, submitted: submittedFile },
+    examStates: seedDemoExamStates(w, now, { group: groupA, student: demo, lessons: [l1, l2, l3] }),
     homeworkStates,
   };
 }

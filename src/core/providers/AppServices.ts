@@ -21,6 +21,8 @@ import {
 import { HomeworkSubmissionController } from '@/features/homework/presentation/HomeworkSubmissionController';
 import { ExpoPhotoPicker } from '@/core/camera/ExpoPhotoPicker';
 import type { PhotoPicker } from '@/core/camera/PhotoPicker';
+import { ExamRepository } from '@/features/exams/data/ExamRepository';
+import { ExamsOverviewProvider } from '@/features/exams/presentation/ExamsOverviewProvider';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
@@ -56,6 +58,9 @@ export interface AppServices {
   readonly homeworkFilter: HomeworkFilterStore;
   readonly homeworkSubmissionController: HomeworkSubmissionController;
   readonly photoPicker: PhotoPicker;
+  readonly examRepository: ExamRepository;
+  /** The exams tab's self-refreshing overview; alive while the tab listens. */
+  readonly examsOverview: ExamsOverviewProvider;
 }
 
 export interface AppServicesOptions {
@@ -90,6 +95,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
   const joinRequestController = new JoinRequestController(registrationRepository);
+  const examRepository = new ExamRepository(apiClient);
+  const serverClock = new ServerClock();
   const attendanceScanController = new AttendanceScanController(attendanceRepository);
   const homeworkRepository = new HomeworkRepository(apiClient);
   const homeworkSubmissionController = new HomeworkSubmissionController(homeworkRepository, (id) =>
@@ -116,7 +123,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     tokenStorage,
     sessionExpired,
     apiClient,
-    serverClock: new ServerClock(),
+    serverClock,
     authRepository,
     authController,
     homeRepository: new HomeRepository(apiClient),
@@ -137,5 +144,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     homeworkFilter: createHomeworkFilterStore(),
     homeworkSubmissionController,
     photoPicker: new ExpoPhotoPicker(),
+    examRepository,
+    examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
   };
 }

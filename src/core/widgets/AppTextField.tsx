@@ -219,8 +219,10 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    // The web draws its own focus ring; the border above is ours.
+    // The web would draw its focus ring over the text; a solid outline of width 0 removes it (the
+    // automatic ring ignores the width), and the box's blue border shows the focus instead.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     textAlignVertical: 'top',
   },
   disabled: { opacity: 0.5 },

@@ -16,6 +16,11 @@ import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository'
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
+import type { CaptureGuard } from '@/core/security/CaptureGuard';
+import { createCaptureGuard } from '@/core/security/createCaptureGuard';
+import { DefaultPlatformScreenProtector } from '@/core/security/PlatformScreenProtector';
+import { ScreenProtection } from '@/core/security/ScreenProtection';
+import { SecurityEventReporter } from '@/core/security/SecurityEventReporter';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -33,6 +38,9 @@ export interface AppServices {
   readonly homeworkRepository: HomeworkRepository;
   readonly registrationRepository: RegistrationRepository;
   readonly joinRequestController: JoinRequestController;
+  readonly captureGuard: CaptureGuard;
+  readonly screenProtection: ScreenProtection;
+  readonly securityEventReporter: SecurityEventReporter;
 }
 
 export interface AppServicesOptions {
@@ -44,6 +52,8 @@ export interface AppServicesOptions {
   readonly newDeviceUuid?: () => string;
   /** Extra caches to empty when a student leaves. */
   readonly onStudentLeft?: () => void;
+  /** The platform's capture guard unless a test hands in a fake. */
+  readonly captureGuard?: CaptureGuard;
 }
 
 export function createAppServices(options: AppServicesOptions): AppServices {
@@ -57,6 +67,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     adapter: options.adapter,
   });
   const apiClient = new ApiClient(http);
+  const captureGuard = options.captureGuard ?? createCaptureGuard();
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
@@ -90,5 +101,11 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     homeworkRepository: new HomeworkRepository(apiClient),
     registrationRepository,
     joinRequestController,
+    captureGuard,
+    screenProtection: new ScreenProtection(
+      new DefaultPlatformScreenProtector(captureGuard),
+      captureGuard,
+    ),
+    securityEventReporter: new SecurityEventReporter(apiClient),
   };
 }

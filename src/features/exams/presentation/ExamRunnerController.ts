@@ -109,7 +109,8 @@ export class ExamRunnerController {
 
   /** Loads the attempt (again, after a failed load) and starts the countdown. */
   async load(): Promise<void> {
-    if (this.disposed) return;
+    // A screen that comes back after its disposal loads afresh.
+    this.disposed = false;
     const generation = ++this.loadGeneration;
     this._stopCountdown();
     this.store.setState(ExamRunnerAsync.loading, true);
@@ -171,6 +172,11 @@ export class ExamRunnerController {
       this.retryDelay.resolve();
       this.retryDelay = undefined;
     }
+  }
+
+  /** Sends a typed answer still waiting for its debounce now (the page is about to go). */
+  flushTypedAnswer(): void {
+    void this._flushPendingDebounce();
   }
 
   /** Whether anything the student gave is not on the server yet (a typed answer included). */

@@ -1,4 +1,5 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { seedDemoExamStates, type ExamStateFixtures } from './demoExamStates';
 import type { SeedWriter } from './seedWriter';
 
 export type SeedFixtures = {
@@ -39,6 +40,8 @@ export type SeedFixtures = {
     number
   >;
   attempts: { releasedAuto: number; pendingManual: number; releasedManualQuiz: number };
+  /** Exams in the states the rest of the term leaves out (running, closing soon, unannounced). */
+  examStates: ExamStateFixtures;
   homework: Record<
     | 'graded'
     | 'lateSubmitted'
@@ -876,5 +879,6 @@ export function seedDemoTerm(
       other: hOther,
     },
     homeworkFiles: { graded: gradedFile, submitted: submittedFile },
+    examStates: seedDemoExamStates(w, now, { group: groupA, student: demo, lessons: [l1, l2, l3] }),
   };
 }

@@ -13,6 +13,8 @@ import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepos
 import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
+import { ExamRepository } from '@/features/exams/data/ExamRepository';
+import { ExamsOverviewProvider } from '@/features/exams/presentation/ExamsOverviewProvider';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
@@ -41,6 +43,9 @@ export interface AppServices {
   readonly captureGuard: CaptureGuard;
   readonly screenProtection: ScreenProtection;
   readonly securityEventReporter: SecurityEventReporter;
+  readonly examRepository: ExamRepository;
+  /** The exams tab's self-refreshing overview; alive while the tab listens. */
+  readonly examsOverview: ExamsOverviewProvider;
 }
 
 export interface AppServicesOptions {
@@ -72,6 +77,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
   const joinRequestController = new JoinRequestController(registrationRepository);
+  const examRepository = new ExamRepository(apiClient);
+  const serverClock = new ServerClock();
   const attendanceScanController = new AttendanceScanController(attendanceRepository);
   const authController = new AuthController({
     repository: authRepository,
@@ -91,7 +98,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     tokenStorage,
     sessionExpired,
     apiClient,
-    serverClock: new ServerClock(),
+    serverClock,
     authRepository,
     authController,
     homeRepository: new HomeRepository(apiClient),
@@ -107,5 +114,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       captureGuard,
     ),
     securityEventReporter: new SecurityEventReporter(apiClient),
+    examRepository,
+    examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
   };
 }

@@ -23,6 +23,8 @@ import { createCaptureGuard } from '@/core/security/createCaptureGuard';
 import { DefaultPlatformScreenProtector } from '@/core/security/PlatformScreenProtector';
 import { ScreenProtection } from '@/core/security/ScreenProtection';
 import { SecurityEventReporter } from '@/core/security/SecurityEventReporter';
+import { ImageUriPool } from '@/core/materials/ImageUriPool';
+import { ProtectedImageCache } from '@/core/materials/ProtectedImageCache';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -46,6 +48,8 @@ export interface AppServices {
   readonly examRepository: ExamRepository;
   /** The exams tab's self-refreshing overview; alive while the tab listens. */
   readonly examsOverview: ExamsOverviewProvider;
+  readonly protectedImageCache: ProtectedImageCache;
+  readonly imageUriPool: ImageUriPool;
 }
 
 export interface AppServicesOptions {
@@ -59,6 +63,7 @@ export interface AppServicesOptions {
   readonly onStudentLeft?: () => void;
   /** The platform's capture guard unless a test hands in a fake. */
   readonly captureGuard?: CaptureGuard;
+  readonly imageUriPool?: ImageUriPool;
 }
 
 export function createAppServices(options: AppServicesOptions): AppServices {
@@ -73,6 +78,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   });
   const apiClient = new ApiClient(http);
   const captureGuard = options.captureGuard ?? createCaptureGuard();
+  const protectedImageCache = new ProtectedImageCache();
+  const imageUriPool = options.imageUriPool ?? new ImageUriPool();
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
@@ -90,6 +97,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       queryClient.clear();
       joinRequestController.reset();
       attendanceScanController.forget();
+      protectedImageCache.clear();
+      imageUriPool.clear();
       options.onStudentLeft?.();
     },
   });
@@ -116,5 +125,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     securityEventReporter: new SecurityEventReporter(apiClient),
     examRepository,
     examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
+    protectedImageCache,
+    imageUriPool,
   };
 }

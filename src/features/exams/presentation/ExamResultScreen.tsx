@@ -8,6 +8,7 @@ import { router } from 'expo-router';
 import { Failure } from '@/core/error/Failure';
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
+import { CornerWatermark } from '@/core/security/CornerWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -66,41 +67,43 @@ export function ExamResultScreen({ attemptId }: { readonly attemptId: number }) 
   const insets = useSafeAreaInsets();
   return (
     <SecureContentScope screen="exam_result" contextType="exam_attempt" contextId={attemptId}>
-      <View style={[styles.page, { paddingTop: insets.top }]} testID="exam-result">
-        <View style={styles.appBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
-            hitSlop={8}
-            onPress={_leave}
-            style={styles.back}
-            testID="result-back"
-          >
-            {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
-            <MaterialCommunityIcons
-              name="arrow-right"
-              size={24}
-              color={Palette.nearWhite}
-              {...decorative}
+      <CornerWatermark>
+        <View style={[styles.page, { paddingTop: insets.top }]} testID="exam-result">
+          <View style={styles.appBar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="رجوع"
+              hitSlop={8}
+              onPress={_leave}
+              style={styles.back}
+              testID="result-back"
+            >
+              {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
+              <MaterialCommunityIcons
+                name="arrow-right"
+                size={24}
+                color={Palette.nearWhite}
+                {...decorative}
+              />
+            </Pressable>
+            <AppText variant="titleLarge" heading>
+              نتيجة الامتحان
+            </AppText>
+          </View>
+          <View style={styles.body}>
+            <AsyncView
+              value={query}
+              onRetry={reload}
+              errorBuilder={(failure) =>
+                failure.code === RESULT_NOT_AVAILABLE ? (
+                  <_PendingResultView message={failure.message} onRefresh={reload} />
+                ) : null
+              }
+              data={(result) => <_ResultContent result={result} bottomInset={insets.bottom} />}
             />
-          </Pressable>
-          <AppText variant="titleLarge" heading>
-            نتيجة الامتحان
-          </AppText>
+          </View>
         </View>
-        <View style={styles.body}>
-          <AsyncView
-            value={query}
-            onRetry={reload}
-            errorBuilder={(failure) =>
-              failure.code === RESULT_NOT_AVAILABLE ? (
-                <_PendingResultView message={failure.message} onRefresh={reload} />
-              ) : null
-            }
-            data={(result) => <_ResultContent result={result} bottomInset={insets.bottom} />}
-          />
-        </View>
-      </View>
+      </CornerWatermark>
     </SecureContentScope>
   );
 }

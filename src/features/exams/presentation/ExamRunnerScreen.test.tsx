@@ -271,7 +271,8 @@ describe('the submit dialog', () => {
   });
 
   it('a confirmed submission opens the result once, in place of the runner', async () => {
-    const { repository } = await mount();
+    const { repository, graph } = await mount();
+    const overviewReload = jest.spyOn(graph.services.examsOverview, 'invalidate');
     repository.submitMode = 'hold';
     fireEvent.press(screen.getByTestId('submit-exam'));
     fireEvent.press(screen.getByTestId('submit-confirm'));
@@ -283,6 +284,7 @@ describe('the submit dialog', () => {
     expect(screen.getByText('تم تسليم الامتحان، جاري الانتقال للنتيجة...')).toBeOnTheScreen();
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledWith('/exam-attempts/1/result');
+    expect(overviewReload).toHaveBeenCalledTimes(1);
     // Leaving for the result is not held up by the exit guard.
     expect(mockGuard.prevent).toBe(false);
   });

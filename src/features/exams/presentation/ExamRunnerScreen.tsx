@@ -24,6 +24,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { navigation } from '@/core/router/navigation';
+import { CornerWatermark } from '@/core/security/CornerWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme } from '@/core/theme/useAppTheme';
@@ -76,7 +77,9 @@ export function ExamRunnerScreen({ attemptId, onRender }: ExamRunnerScreenProps)
   const controller = useExamRunnerController(attemptId);
   return (
     <SecureContentScope screen="exam_runner" contextType="exam_attempt" contextId={attemptId}>
-      <_RunnerPage controller={controller} onRender={onRender} />
+      <CornerWatermark>
+        <_RunnerPage controller={controller} onRender={onRender} />
+      </CornerWatermark>
     </SecureContentScope>
   );
 }

@@ -1,8 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
-import { examKeys } from '../data/examKeys';
 import { ExamRunnerController } from './ExamRunnerController';
 
 /**
@@ -12,16 +10,16 @@ import { ExamRunnerController } from './ExamRunnerController';
  */
 export function useExamRunnerController(attemptId: number): ExamRunnerController {
   const services = useAppServices();
-  const queryClient = useQueryClient();
   const controller = useMemo(
     () =>
       new ExamRunnerController({
         attemptId,
         repository: services.examRepository,
         serverClock: services.serverClock,
-        onSubmitted: () => void queryClient.invalidateQueries({ queryKey: examKeys.all }),
+        // The exams tab shows the attempt as handed in.
+        onSubmitted: () => services.examsOverview.invalidate(),
       }),
-    [attemptId, services, queryClient],
+    [attemptId, services],
   );
   useEffect(() => {
     void controller.load();

@@ -14,6 +14,7 @@ export interface ExamsOverviewLease {
 export class ExamsOverviewProvider {
   private current: ExamsOverviewNotifier | undefined;
   private listeners = 0;
+  private readonly watchers = new Set<() => void>();
 
   constructor(private readonly deps: ExamsOverviewDeps) {}
 
@@ -21,6 +22,7 @@ export class ExamsOverviewProvider {
     if (this.current === undefined) {
       this.current = new ExamsOverviewNotifier(this.deps);
       void this.current.build();
+      this.changed();
     }
     const notifier = this.current;
     this.listeners += 1;
@@ -34,13 +36,27 @@ export class ExamsOverviewProvider {
         if (this.listeners === 0 && this.current === notifier) {
           notifier.dispose();
           this.current = undefined;
+          this.changed();
         }
       },
     };
   }
 
+  /** The live notifier, if anything listens. */
+  readonly getCurrent = (): ExamsOverviewNotifier | undefined => this.current;
+
+  /** Calls `onChange` whenever a notifier is created or disposed; returns the unsubscribe. */
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.watchers.add(onChange);
+    return () => this.watchers.delete(onChange);
+  };
+
   /** Loads the overview again if it is alive; when nothing listens the next listener loads it. */
   invalidate(): void {
     this.current?.invalidate();
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
   }
 }

@@ -580,6 +580,7 @@ const _McqAnswerView = function McqAnswerView({ options, selectedId, onSelect }:
             accessibilityRole="radio"
             accessibilityLabel={option.body}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`option-${option.id}`}
             style={[styles.mcqTile, selected ? styles.mcqSelected : styles.tileIdle]}
           >
@@ -626,6 +627,7 @@ const _TrueFalseAnswerView = function TrueFalseAnswerView({
             accessibilityRole="radio"
             accessibilityLabel={option.body}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`option-${option.id}`}
             style={[
               styles.trueFalseTile,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { usePreventRemove } from 'expo-router/react-navigation';
+
+import { browserBackGuard } from '@/core/router/browserBackGuard';
 
 /**
  * Keeps the screen from being left by going back while `active`: the device's back button and
@@ -18,23 +19,9 @@ export function useExitGuard(active: boolean, onBlocked: () => void): (go: () =>
 
   usePreventRemove(guarding, () => blocked.current());
 
-  // The browser's back button moves the history before anyone is asked: step forward again
-  // before the router sees it, and ask.
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined' || !guarding) return undefined;
-    let restoring = false;
-    const onPopState = (event: PopStateEvent) => {
-      event.stopImmediatePropagation();
-      if (restoring) {
-        restoring = false;
-        return;
-      }
-      restoring = true;
-      window.history.go(1);
-      blocked.current();
-    };
-    window.addEventListener('popstate', onPopState, true);
-    return () => window.removeEventListener('popstate', onPopState, true);
+    if (!guarding) return undefined;
+    return browserBackGuard.hold(() => blocked.current());
   }, [guarding]);
 
   // The guard is lifted by a render; the navigation runs once that render is in place.

@@ -24,6 +24,7 @@ import { isShortAnswer } from '../domain/questionTypes';
 import { isPassingPercentage } from '../domain/resultPercentage';
 import type { ResultOption } from '../domain/ResultOption';
 import type { ResultQuestion } from '../domain/ResultQuestion';
+import { answerTextProps } from './answerTextStyle';
 import { ExamCodeSnippet } from './ExamCodeSnippet';
 
 /** How long the waiting view waits before it asks for the result again. */
@@ -269,7 +270,12 @@ const _QuestionReviewCard = function QuestionReviewCard({
               إجابتك:
             </AppText>
             {answerText !== undefined && answerText !== '' ? (
-              <AppText variant="bodyLarge" style={weight('500')} testID={`my-answer-${index}`}>
+              <AppText
+                variant="bodyLarge"
+                leftToRight={answerTextProps(answerText).leftToRight}
+                style={[weight('500'), answerTextProps(answerText).style]}
+                testID={`my-answer-${index}`}
+              >
                 {answerText}
               </AppText>
             ) : (
@@ -287,7 +293,15 @@ const _QuestionReviewCard = function QuestionReviewCard({
                 <AppText variant="bodySmall" style={{ color: Palette.green }}>
                   الإجابة النموذجية:
                 </AppText>
-                <AppText variant="bodyLarge" style={[{ color: Palette.green }, weight('700')]}>
+                <AppText
+                  variant="bodyLarge"
+                  leftToRight={answerTextProps(question.correctAnswerText).leftToRight}
+                  style={[
+                    { color: Palette.green },
+                    weight('700'),
+                    answerTextProps(question.correctAnswerText).style,
+                  ]}
+                >
                   {question.correctAnswerText}
                 </AppText>
               </>
@@ -401,7 +415,13 @@ const _OptionReviewTile = function OptionReviewTile({
       <MaterialCommunityIcons name={look.icon} size={18} color={look.iconColour} {...decorative} />
       <AppText
         variant="bodyLarge"
-        style={[styles.tileText, { color: look.text }, weight(option.isSelected ? '700' : '400')]}
+        leftToRight={answerTextProps(option.body).leftToRight}
+        style={[
+          styles.tileText,
+          { color: look.text },
+          weight(option.isSelected ? '700' : '400'),
+          answerTextProps(option.body).style,
+        ]}
       >
         {option.body}
       </AppText>

@@ -9,11 +9,13 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -41,6 +43,7 @@ import type { AttemptQuestion } from '../domain/AttemptQuestion';
 import { countdownText, isCountdownUrgent } from '../domain/countdownText';
 import { isMcq, isShortAnswer, isTrueFalse } from '../domain/questionTypes';
 import { isTrueOption } from '../domain/trueFalseOption';
+import { answerTextProps } from './answerTextStyle';
 import { ExamCodeSnippet } from './ExamCodeSnippet';
 import { UNSAVED_ANSWERS_CODE, type ExamRunnerController } from './ExamRunnerController';
 import {
@@ -52,6 +55,9 @@ import {
 import { useExamRunnerController } from './useExamRunnerController';
 import { useExitGuard } from './useExitGuard';
 import { useLeavePrompt } from './useLeavePrompt';
+
+// A typed answer is often code: the browser picks each line's direction from its first letter.
+const autoDirection = (Platform.OS === 'web' ? { dir: 'auto' } : {}) as TextInputProps;
 
 const SUBMIT_FAILED_MESSAGE = 'تعذر تسليم الامتحان. حاول مجددًا.';
 const SNACK_BAR_MS = 6000;
@@ -592,10 +598,12 @@ const _McqAnswerView = function McqAnswerView({ options, selectedId, onSelect }:
             />
             <AppText
               variant="bodyLarge"
+              leftToRight={answerTextProps(option.body).leftToRight}
               style={[
                 styles.optionText,
                 { color: selected ? Palette.primaryBlue : Palette.nearWhite },
                 weight(selected ? '700' : '400'),
+                answerTextProps(option.body).style,
               ]}
             >
               {option.body}
@@ -680,6 +688,7 @@ const _ShortAnswerView = function ShortAnswerView({
         numberOfLines={4}
         accessibilityLabel="إجابتك"
         testID="short-answer-input"
+        {...autoDirection}
         style={[text.bodyLarge, styles.textField]}
         allowFontScaling={false}
       />

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { accessibilityReport } from './support/accessibilityCheck';
 import { byTestId, signIn } from './support/appActions';
 import { DEMO_PHONE, E2E_API, SCREENSHOT_DIR } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
@@ -73,6 +74,24 @@ async function openFromExamsTab(page: Page, examId: number): Promise<void> {
   await byTestId(page, 'question-number').waitFor({ timeout: 20_000 });
 }
 
+/**
+ * Every serious or critical axe finding fails the check, except those on the corner watermark,
+ * which is faint on purpose: it marks the content without hiding it, and screen readers skip it.
+ */
+async function expectAccessibleUnderWatermark(page: Page, screen: string): Promise<void> {
+  const report = await accessibilityReport(page, screen);
+  const blocking = [];
+  for (const finding of report.blocking) {
+    const onWatermark = await page.evaluate(
+      (selector) =>
+        document.querySelector(selector)?.closest('[data-testid="corner-watermark"]') != null,
+      finding.target,
+    );
+    if (!onWatermark) blocking.push(finding);
+  }
+  assert.deepEqual(blocking, [], `accessibility findings on "${screen}"`);
+}
+
 function attemptIdOf(page: Page): number {
   const match = /\/exam-attempts\/(\d+)/.exec(page.url());
   assert.ok(match, `not on an attempt: ${page.url()}`);
@@ -136,6 +155,7 @@ describe('taking an exam', () => {
     await openFromExamsTab(page, fixtures.exams.availableQuiz);
     const attemptId = attemptIdOf(page);
     await env.screenshot(page, 'exam-runner');
+    await expectAccessibleUnderWatermark(page, 'exam runner');
 
     const started = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
     const [mcq, trueFalse] = started.questions;
@@ -188,7 +208,7 @@ describe('taking an exam', () => {
     );
   });
 
-  test('browser back asks first; staying keeps the exam, leaving goes back to the exams tab', async () => {
+  test('browser back and a reload with unsaved answers ask first; leaving goes back to the exams tab', async () => {
     await signInCapturing(page);
     await openFromExamsTab(page, fixtures.exams.availableQuiz);
     const runnerUrl = page.url();
@@ -196,10 +216,26 @@ describe('taking an exam', () => {
     const sheet = byTestId(page, 'exit-sheet');
     await sheet.waitFor();
     await env.screenshot(page, 'exam-exit-sheet');
+    await expectAccessibleUnderWatermark(page, 'exam runner, exit sheet');
     assert.equal(page.url(), runnerUrl);
     await sheet.getByText('البقاء في الامتحان').click();
     await sheet.waitFor({ state: 'detached' });
     await byTestId(page, 'question-number').waitFor();
+    assert.equal(page.url(), runnerUrl);
+
+    // Reloading while a typed answer is not on the server yet: the browser asks first.
+    await byTestId(page, 'palette-cell-2').click();
+    await byTestId(page, 'short-answer-input').fill('len(nums)');
+    const asked = new Promise<string>((resolve) => {
+      page.once('dialog', async (dialog) => {
+        resolve(dialog.type());
+        await dialog.dismiss();
+      });
+    });
+    void page.reload({ timeout: 5_000 }).catch(() => undefined);
+    assert.equal(await asked, 'beforeunload');
+    // Staying: the typed answer was sent as the page was about to go.
+    await waitSaved(page);
     assert.equal(page.url(), runnerUrl);
 
     await byTestId(page, 'runner-close').click();
@@ -261,7 +297,10 @@ describe('taking an exam', () => {
       chosen.set(question.id, last.id);
       await waitSettled(page);
       if ((await saveStatus(page)).startsWith('فشل الحفظ')) {
-        if (!sawError) await env.screenshot(page, 'exam-save-error');
+        if (!sawError) {
+          await env.screenshot(page, 'exam-save-error');
+          await expectAccessibleUnderWatermark(page, 'exam runner, save failed');
+        }
         sawError = true;
       }
     }
@@ -276,6 +315,7 @@ describe('taking an exam', () => {
     const dialog = byTestId(page, 'submit-dialog');
     await dialog.waitFor();
     await env.screenshot(page, 'exam-submit-dialog');
+    await expectAccessibleUnderWatermark(page, 'exam runner, submit dialog');
     const total = attempt.questions.length;
     assert.match(await dialog.innerText(), new RegExp(`الأسئلة المُجابة: ${total}`));
     await page.unroute(/\/exam-attempts\/\d+\/questions\/\d+\/answer$/);
@@ -283,6 +323,7 @@ describe('taking an exam', () => {
     await page.waitForURL(/\/exam-attempts\/\d+\/result$/);
     await byTestId(page, 'score-card').waitFor({ timeout: 20_000 });
     await env.screenshot(page, 'exam-result');
+    await expectAccessibleUnderWatermark(page, 'exam result');
 
     const stored = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
     assert.equal(stored.status, 'submitted');
@@ -322,6 +363,7 @@ describe('taking an exam', () => {
     await page.waitForURL(/\/exam-attempts\/\d+\/result$/, { timeout: 30_000 });
     await byTestId(page, 'pending-result').waitFor({ timeout: 20_000 });
     await env.screenshot(page, 'exam-result-pending');
+    await expectAccessibleUnderWatermark(page, 'exam result, waiting');
     const closed = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
     assert.ok(['submitted', 'expired'].includes(closed.status), closed.status);
 

@@ -93,6 +93,7 @@ describe('home, check-in and attendance', () => {
     // Leaving the tab and coming back loads it again.
     await tab(page, 'الحصص');
     await page.waitForURL(/\/sessions$/);
+    await expectAccessible(page, 'sessions tab');
     await tab(page, 'الرئيسية');
     await byTestId(page, 'session-card').waitFor();
     assert.equal(homeRequests.length, 3);

@@ -13,8 +13,6 @@ interface AppCardProps {
    * there is no button inside a button.
    */
   readonly tapRepeatsInnerButton?: boolean;
-  /** The card's name as a button, when its texts alone do not make a good one. */
-  readonly accessibilityLabel?: string;
   readonly highlighted?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -25,7 +23,6 @@ export function AppCard({
   children,
   onTap,
   tapRepeatsInnerButton = false,
-  accessibilityLabel,
   highlighted = false,
   style,
   testID,
@@ -58,7 +55,6 @@ export function AppCard({
       borderless
       style={[styles.ripple, style]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
     >
       {box}
     </TouchableRipple>

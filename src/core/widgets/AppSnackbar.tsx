@@ -49,5 +49,7 @@ export function AppSnackbar({
 }
 
 const styles = StyleSheet.create({
-  region: { ...StyleSheet.absoluteFill },
+  // A band of no height along the bottom edge: the bar rises from it, and the page above stays
+  // uncovered (a full-page layer, even an empty one, hides every colour from contrast checks).
+  region: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

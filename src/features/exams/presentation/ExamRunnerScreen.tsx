@@ -32,6 +32,7 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme } from '@/core/theme/useAppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppDialog } from '@/core/widgets/AppDialog';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppSheet } from '@/core/widgets/AppSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
@@ -271,22 +272,14 @@ const _Page = function Page({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="exam-runner">
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="خروج"
-          testID="runner-close"
-          hitSlop={8}
+        <AppIconButton
+          icon="close"
+          label="خروج"
+          color={Palette.nearWhite}
           disabled={onClose === undefined}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons
-            name="close"
-            size={24}
-            color={Palette.nearWhite}
-            {...decorative}
-          />
-        </Pressable>
+          onPress={() => onClose?.()}
+          testID="runner-close"
+        />
         <View style={styles.title}>
           <AppText variant="titleLarge" numberOfLines={1} style={bold} heading>
             {title}
@@ -896,7 +889,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  close: { padding: 6 },
   title: { flex: 1, alignItems: 'flex-start' },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

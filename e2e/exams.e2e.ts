@@ -144,8 +144,10 @@ describe('exams tab and briefing', () => {
     assert.equal(starts.length, 1);
     await env.screenshot(page, 'attempt-after-start');
 
-    // Back from the attempt returns to the tab, which no longer offers the start.
+    // Back from the attempt asks first (the exam keeps running); leaving returns to the tab,
+    // which no longer offers the start.
     await page.goBack();
+    await byTestId(page, 'exit-leave').click();
     await page.waitForURL(/\/exams$/);
     await page.getByText('استكمال الامتحان').first().waitFor();
   });

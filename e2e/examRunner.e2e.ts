@@ -345,6 +345,40 @@ describe('taking an exam', () => {
     assert.ok(failed > 0, 'the fault proxy failed no save');
   });
 
+  test('a submission whose answers cannot be saved stops and says so; its retry hands them in', async () => {
+    const headers = await signInCapturing(page);
+    const answerPath = /\/exam-attempts\/\d+\/questions\/\d+\/answer$/;
+    await page.route(answerPath, (route) => route.abort('connectionreset'));
+    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    const attemptId = attemptIdOf(page);
+    const attempt = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    const choice = attempt.questions[0].options![1];
+    await byTestId(page, `option-${choice.id}`).click();
+    await waitSettled(page);
+    assert.match(await saveStatus(page), /^فشل الحفظ/);
+
+    await byTestId(page, 'submit-exam').click();
+    const dialog = byTestId(page, 'submit-dialog');
+    assert.match(await dialog.innerText(), /الأسئلة المُجابة: 0/);
+    assert.match(await dialog.innerText(), /إجابات لسه ما اتحفظتش: 1/);
+    await byTestId(page, 'submit-confirm').click();
+    await page.getByText('في إجابات لسه ما اتحفظتش. اتأكد من الاتصال وحاول تاني.').waitFor();
+    await page.waitForTimeout(600); // the snack bar's fade-in
+    await env.screenshot(page, 'exam-submit-unsaved');
+    assert.match(page.url(), /\/exam-attempts\/\d+$/);
+    assert.equal(
+      (await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`)).status,
+      'in_progress',
+    );
+
+    await page.unroute(answerPath);
+    await page.getByRole('button', { name: 'حاول تاني' }).click();
+    await page.waitForURL(/\/exam-attempts\/\d+\/result$/);
+    const stored = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    assert.equal(stored.status, 'submitted');
+    assert.equal(stored.questions[0].answer?.option_id, choice.id);
+  });
+
   test('at the deadline the attempt is submitted by itself; the released result shows the score', async () => {
     const headers = await signInCapturing(page);
     await openFromExamsTab(page, fixtures.exams.availableQuiz);

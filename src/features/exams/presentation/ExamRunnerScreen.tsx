@@ -1009,7 +1009,8 @@ const styles = StyleSheet.create({
   submitText: { color: Palette.pageBackground },
   sheetButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   sheetButton: { flex: 1 },
-  snackRegion: { ...StyleSheet.absoluteFill },
+  // Above the bottom bar, whose submit button the message is about.
+  snackRegion: { position: 'absolute', start: 0, end: 0, bottom: 76 },
   snack: { backgroundColor: Palette.red },
   snackText: { color: Palette.white },
 });

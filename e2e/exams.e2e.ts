@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
@@ -26,24 +26,6 @@ function recordOverviewRequests(page: Page): number[] {
     if (isOverviewRequest(request)) sentAt.push(Date.now());
   });
   return sentAt;
-}
-
-/**
- * axe over the page. Left out: landmarks ("region", the app has none yet) and the unnamed icon
- * that the UI kit's button draws beside its label ("role-img-alt"); both are the shell's and the
- * shared button's, not this tab's. The exam type pill keeps the palette's blue on its own tint,
- * 3.9:1 on the dark page, as the palette gives it.
- */
-async function checkAccessibility(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(['region', 'role-img-alt'])
-    .exclude('[data-testid="briefing-type-pill"]')
-    .analyze();
-  const found = violations.map(
-    (v) =>
-      `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-  );
-  assert.deepEqual(found, [], `accessibility of ${what}`);
 }
 
 describe('exams tab and briefing', () => {
@@ -76,7 +58,7 @@ describe('exams tab and briefing', () => {
     await byTestId(page, `exam-card-${examStates.exams.inProgress}`).waitFor();
     assert.equal(await byTestId(page, 'exams-tab-count-0').innerText(), '4');
     await env.screenshot(page, 'exams-available');
-    await checkAccessibility(page, 'the available exams');
+    await expectAccessible(page, 'the available exams');
 
     await byTestId(page, 'exams-tab-1').click();
     await byTestId(page, `exam-card-${exams.upcomingSoon}`).waitFor();
@@ -87,7 +69,7 @@ describe('exams tab and briefing', () => {
     await byTestId(page, `exam-card-${exams.releasedAuto}`).waitFor();
     await page.getByText('الدرجة: 5 من 8 (62.5%)').waitFor();
     await env.screenshot(page, 'exams-past');
-    await checkAccessibility(page, 'the past exams');
+    await expectAccessible(page, 'the past exams');
   });
 
   test('an upcoming exam moves to "available" by itself when it opens, with one request', async () => {
@@ -117,11 +99,17 @@ describe('exams tab and briefing', () => {
     await freshStudent();
     await openExamsTab();
     const id = fixtures.exams.availableAuto;
+    // A double tap opens one briefing: back returns to the tab at once.
+    await byTestId(page, `exam-card-action-${id}`).dblclick();
+    await page.waitForURL(new RegExp(`/exams/${id}$`));
+    await byTestId(page, 'briefing-action').waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/exams$/);
     await byTestId(page, `exam-card-action-${id}`).click();
     await page.waitForURL(new RegExp(`/exams/${id}$`));
     await byTestId(page, 'briefing-action').waitFor();
     await env.screenshot(page, 'briefing');
-    await checkAccessibility(page, 'the briefing');
+    await expectAccessible(page, 'the briefing');
 
     const starts: string[] = [];
     page.on('request', (request) => {
@@ -133,7 +121,7 @@ describe('exams tab and briefing', () => {
     const dialog = page.getByRole('dialog', { name: 'تأكيد بدء الامتحان' });
     await dialog.waitFor();
     await env.screenshot(page, 'briefing-confirmation');
-    await checkAccessibility(page, 'the start confirmation');
+    await expectAccessible(page, 'the start confirmation');
     await byTestId(page, 'start-dialog-cancel').click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(starts.length, 0, 'cancelling sends nothing');
@@ -141,15 +129,19 @@ describe('exams tab and briefing', () => {
     await byTestId(page, 'briefing-action').click();
     await byTestId(page, 'start-dialog-confirm').dblclick();
     await page.waitForURL(/\/exam-attempts\/\d+$/);
+    const attemptPath = new URL(page.url()).pathname;
     assert.equal(starts.length, 1);
     await env.screenshot(page, 'attempt-after-start');
 
     // Back from the attempt asks first (the exam keeps running); leaving returns to the tab,
-    // which no longer offers the start.
+    // which now offers to continue that attempt.
     await page.goBack();
     await byTestId(page, 'exit-leave').click();
     await page.waitForURL(/\/exams$/);
-    await page.getByText('استكمال الامتحان').first().waitFor();
+    await byTestId(page, `exam-card-action-${id}`).getByText('استكمال الامتحان').waitFor();
+    await env.screenshot(page, 'exams-after-start');
+    await byTestId(page, `exam-card-action-${id}`).click();
+    await page.waitForURL((url) => url.pathname === attemptPath);
   });
 
   test('the tab makes no request during a minute in which nothing is due', async () => {

@@ -13,6 +13,14 @@ import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepos
 import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
+import { invalidateAfterSubmission } from '@/features/homework/data/homeworkQueries';
+import {
+  createHomeworkFilterStore,
+  type HomeworkFilterStore,
+} from '@/features/homework/presentation/HomeworkFilterStore';
+import { HomeworkSubmissionController } from '@/features/homework/presentation/HomeworkSubmissionController';
+import { ExpoPhotoPicker } from '@/core/camera/ExpoPhotoPicker';
+import type { PhotoPicker } from '@/core/camera/PhotoPicker';
 import { ExamRepository } from '@/features/exams/data/ExamRepository';
 import { ExamsOverviewProvider } from '@/features/exams/presentation/ExamsOverviewProvider';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
@@ -45,11 +53,14 @@ export interface AppServices {
   readonly captureGuard: CaptureGuard;
   readonly screenProtection: ScreenProtection;
   readonly securityEventReporter: SecurityEventReporter;
+  readonly protectedImageCache: ProtectedImageCache;
+  readonly imageUriPool: ImageUriPool;
+  readonly homeworkFilter: HomeworkFilterStore;
+  readonly homeworkSubmissionController: HomeworkSubmissionController;
+  readonly photoPicker: PhotoPicker;
   readonly examRepository: ExamRepository;
   /** The exams tab's self-refreshing overview; alive while the tab listens. */
   readonly examsOverview: ExamsOverviewProvider;
-  readonly protectedImageCache: ProtectedImageCache;
-  readonly imageUriPool: ImageUriPool;
 }
 
 export interface AppServicesOptions {
@@ -87,6 +98,10 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const examRepository = new ExamRepository(apiClient);
   const serverClock = new ServerClock();
   const attendanceScanController = new AttendanceScanController(attendanceRepository);
+  const homeworkRepository = new HomeworkRepository(apiClient);
+  const homeworkSubmissionController = new HomeworkSubmissionController(homeworkRepository, (id) =>
+    invalidateAfterSubmission(queryClient, id),
+  );
   const authController = new AuthController({
     repository: authRepository,
     tokenStorage,
@@ -99,6 +114,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       attendanceScanController.forget();
       protectedImageCache.clear();
       imageUriPool.clear();
+      homeworkSubmissionController.forget();
       options.onStudentLeft?.();
     },
   });
@@ -114,7 +130,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     attendanceRepository,
     attendanceScanController,
     sessionsRepository: new SessionsRepository(apiClient),
-    homeworkRepository: new HomeworkRepository(apiClient),
+    homeworkRepository,
     registrationRepository,
     joinRequestController,
     captureGuard,
@@ -123,9 +139,12 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       captureGuard,
     ),
     securityEventReporter: new SecurityEventReporter(apiClient),
-    examRepository,
-    examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
     protectedImageCache,
     imageUriPool,
+    homeworkFilter: createHomeworkFilterStore(),
+    homeworkSubmissionController,
+    photoPicker: new ExpoPhotoPicker(),
+    examRepository,
+    examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
   };
 }

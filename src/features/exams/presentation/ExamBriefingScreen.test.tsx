@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NetworkFailure } from '@/core/error/Failure';
-import { DomainFailure } from '@/core/error/Failure';
+import { DomainFailure, NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';
@@ -93,7 +92,7 @@ describe('the one action by the student state', () => {
     await showBriefing(cardOf(patch));
     expect(within(action()).getByText(label)).toBeTruthy();
     fireEvent.press(action());
-    expect(screen.getByTestId('start-dialog-title')).toHaveTextContent('تأكيد بدء الامتحان');
+    expect(within(screen.getByTestId('start-dialog')).getByText('تأكيد بدء الامتحان')).toBeTruthy();
   });
 
   test('in progress: continues the running attempt without asking, in place of the briefing', async () => {
@@ -103,7 +102,7 @@ describe('the one action by the student state', () => {
     expect(within(action()).getByText('استكمال الامتحان الحالي')).toBeTruthy();
     fireEvent.press(action());
     fireEvent.press(action());
-    expect(screen.queryByTestId('start-dialog-title')).toBeNull();
+    expect(screen.queryByTestId('start-dialog')).toBeNull();
     expect(jest.mocked(navigation.replace).mock.calls).toEqual([['/exam-attempts/9']]);
     expect(examRepository.startAttempt).not.toHaveBeenCalled();
   });
@@ -131,7 +130,14 @@ describe('the one action by the student state', () => {
     expect(within(action()).getByText(/^يبدأ .+—/)).toBeTruthy();
     expect(isDisabled(action())).toBe(true);
     fireEvent.press(action());
-    expect(screen.queryByTestId('start-dialog-title')).toBeNull();
+    expect(screen.queryByTestId('start-dialog')).toBeNull();
+  });
+
+  test('an opening time that does not parse shows as empty and breaks nothing', async () => {
+    await showBriefing(cardOf({ opens_at: 'بكرة', my_state: { status: 'upcoming' } }));
+    expect(within(action()).getByText('يبدأ')).toBeTruthy();
+    expect(screen.getByText('موعد الفتح')).toBeTruthy();
+    expect(screen.getByText('مسموح بمحاولة واحدة فقط لكل طالب.')).toBeTruthy();
   });
 
   test('not yet open without an opening time: "يبدأ" alone', async () => {
@@ -190,7 +196,7 @@ describe('starting', () => {
     const { examRepository } = await showBriefing(cardOf());
     fireEvent.press(action());
     fireEvent.press(screen.getByTestId('start-dialog-cancel'));
-    expect(screen.queryByTestId('start-dialog-title')).toBeNull();
+    expect(screen.queryByTestId('start-dialog')).toBeNull();
     expect(examRepository.startAttempt).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, Button, Modal, Portal, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
 
 import { numberText } from '@/core/json/jsonExactMembers';
 import { ApiConfig } from '@/core/network/ApiConfig';
@@ -13,8 +13,11 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
+import { AppDialog } from '@/core/widgets/AppDialog';
 import { AppText } from '@/core/widgets/AppText';
+import { SNACK_BAR_MS } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
+import { decorative } from '@/core/widgets/decorative';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
@@ -23,12 +26,10 @@ import { examDetailProvider } from '../data/examQueries';
 import type { ExamCard } from '../domain/ExamCard';
 
 import { briefingAction } from './briefingAction';
+import { ContinueAttemptButton } from './ContinueAttemptButton';
 import { useNavigationOnce } from './useNavigationOnce';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const SNACK_BAR_MS = 4000;
-const DIALOG_TITLE_ID = 'exam-start-dialog-title';
 
 interface ExamBriefingScreenProps {
   readonly examId: number;
@@ -94,14 +95,26 @@ export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
           }}
         />
       ) : null}
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={SNACK_BAR_MS}
-        style={styles.errorSnack}
+      {/* A live region on the page before the message, so screen readers announce it. */}
+      <View
+        style={styles.snackRegion}
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        role="status"
       >
-        {snack ?? ''}
-      </Snackbar>
+        <Snackbar
+          visible={snack !== null}
+          onDismiss={() => setSnack(null)}
+          duration={SNACK_BAR_MS}
+          style={styles.errorSnack}
+          testID="briefing-snack"
+        >
+          <AppText variant="bodyMedium" style={styles.snackText}>
+            {snack ?? ''}
+          </AppText>
+        </Snackbar>
+      </View>
     </PageScaffold>
   );
 }
@@ -161,7 +174,7 @@ const _BriefingContent = function BriefingContent({
         <AppText variant="headlineSmall" style={[styles.title, weight('700')]}>
           {card.title}
         </AppText>
-        <View style={styles.typePill} testID="briefing-type-pill">
+        <View style={styles.typePill}>
           <AppText variant="labelMedium" style={[styles.blue, weight('700')]}>
             {card.typeLabel}
           </AppText>
@@ -233,10 +246,8 @@ function _BriefingActionView({
       );
     case 'continue':
       return (
-        <AppButton
+        <ContinueAttemptButton
           label={action.label}
-          icon="play"
-          color={Palette.cyan}
           testID="briefing-action"
           onPress={() => onOpen(() => navigation.replace(action.target))}
         />
@@ -313,60 +324,50 @@ function _Icon({
   readonly colour: string;
 }) {
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View {...decorative}>
       <MaterialCommunityIcons name={name} size={size} color={colour} />
     </View>
   );
 }
 
 /** The start confirmation: a modal dialog labelled by its title. */
-const _StartConfirmation = function StartConfirmation({
+function _StartConfirmation({
   onCancel,
   onConfirm,
 }: {
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
 }) {
-  const weight = useTextWeight();
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={onCancel}
-        overlayAccessibilityLabel="إغلاق"
-        contentContainerStyle={styles.dialog}
-        testID="start-dialog"
-      >
-        <View role="dialog" aria-modal aria-labelledby={DIALOG_TITLE_ID} accessibilityViewIsModal>
-          <View nativeID={DIALOG_TITLE_ID}>
-            <AppText variant="titleLarge" style={weight('700')} testID="start-dialog-title">
-              تأكيد بدء الامتحان
-            </AppText>
-          </View>
-          <AppText variant="bodyMedium" style={styles.dialogText}>
-            {
-              'مسموح بمحاولة واحدة فقط.\n\nبمجرد الضغط على بدء، سيبدأ عداد الوقت ولن يتوقف حتى لو أغلقت التطبيق.\n\nهل أنت مستعد للبدء الآن؟'
-            }
-          </AppText>
-          <View style={styles.dialogActions}>
-            <Button textColor={Palette.grey} onPress={onCancel} testID="start-dialog-cancel">
-              إلغاء
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={Palette.primaryBlue}
-              textColor={Palette.white}
-              onPress={onConfirm}
-              testID="start-dialog-confirm"
-            >
-              بدء الآن
-            </Button>
-          </View>
-        </View>
-      </Modal>
-    </Portal>
+    <AppDialog
+      title="تأكيد بدء الامتحان"
+      onDismiss={onCancel}
+      testID="start-dialog"
+      actions={
+        <>
+          <Button textColor={Palette.grey} onPress={onCancel} testID="start-dialog-cancel">
+            إلغاء
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={Palette.primaryBlue}
+            textColor={Palette.white}
+            onPress={onConfirm}
+            testID="start-dialog-confirm"
+          >
+            بدء الآن
+          </Button>
+        </>
+      }
+    >
+      <AppText variant="bodyMedium" style={styles.dialogText}>
+        {
+          'مسموح بمحاولة واحدة فقط.\n\nبمجرد الضغط على بدء، سيبدأ عداد الوقت ولن يتوقف حتى لو أغلقت التطبيق.\n\nهل أنت مستعد للبدء الآن؟'
+        }
+      </AppText>
+    </AppDialog>
   );
-};
+}
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
@@ -393,17 +394,7 @@ const styles = StyleSheet.create({
   blue: { color: Palette.primaryBlue },
   nearWhite: { color: Palette.nearWhite },
   errorSnack: { backgroundColor: Palette.red },
-  dialog: {
-    marginHorizontal: 24,
-    padding: 24,
-    borderRadius: 20,
-    backgroundColor: Palette.card,
-  },
-  dialogText: { marginTop: 16, color: Palette.softWhite },
-  dialogActions: {
-    marginTop: 24,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-  },
+  snackText: { color: Palette.white },
+  dialogText: { color: Palette.softWhite },
+  snackRegion: { ...StyleSheet.absoluteFill },
 });

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { numberText } from '@/core/json/jsonExactMembers';
@@ -9,10 +9,13 @@ import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+import { LeftToRightRun } from '@/core/widgets/LeftToRightRun';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import type { ExamCard } from '../domain/ExamCard';
 
+import { ContinueAttemptButton } from './ContinueAttemptButton';
 import {
   examCardAction,
   examCardBadge,
@@ -40,68 +43,69 @@ export function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
   const { myState } = card;
   const timeLine = _timeLine(card);
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPress={() => onOpen(examCardTapTarget(card))}
+    <AppCard
+      highlighted={myState.status === 'in_progress'}
+      onTap={() => onOpen(examCardTapTarget(card))}
+      tapRepeatsInnerButton
       testID={`exam-card-${card.id}`}
     >
-      <AppCard highlighted={myState.status === 'in_progress'}>
-        <View style={styles.header}>
-          <View style={styles.titles}>
-            <AppText variant="titleMedium" style={weight('700')}>
-              {card.title}
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <AppText variant="titleMedium" style={weight('700')}>
+            {card.title}
+          </AppText>
+          {card.lesson !== undefined ? (
+            <AppText variant="bodySmall" style={styles.grey}>
+              {card.lesson.title}
             </AppText>
-            {card.lesson !== undefined ? (
-              <AppText variant="bodySmall" style={styles.grey}>
-                {card.lesson.title}
-              </AppText>
-            ) : null}
-          </View>
-          <View
-            testID="exam-card-badge"
-            style={[styles.badge, { backgroundColor: withOpacity(badge.colour, 0.12) }]}
-          >
-            <AppText variant="labelMedium" style={[{ color: badge.colour }, weight('700')]}>
-              {badge.label}
-            </AppText>
-          </View>
+          ) : null}
         </View>
-        <View style={styles.meta}>
-          <_MetaItem icon="help-circle-outline" text={`${card.questionsCount} سؤال`} />
-          <_MetaItem
-            icon="timer-outline"
-            text={
-              card.durationMinutes === undefined ? 'بدون وقت محدد' : `${card.durationMinutes} دقيقة`
-            }
-          />
-          <_MetaItem icon="star-outline" text={`${numberText(card.maxScore)} درجة`} />
+        <View
+          testID="exam-card-badge"
+          style={[styles.badge, { backgroundColor: withOpacity(badge.colour, 0.12) }]}
+        >
+          <AppText variant="labelMedium" style={[{ color: badge.colour }, weight('700')]}>
+            {badge.label}
+          </AppText>
         </View>
-        {timeLine !== undefined ? (
-          <View style={styles.timeLine}>
-            <_MetaItem icon={timeLine.icon} text={timeLine.text} testID="exam-card-time" />
-          </View>
-        ) : null}
-        {myState.resultVisible && myState.result !== undefined ? (
-          <View style={[styles.resultBox, styles.scoreBox]} testID="exam-card-score">
-            <_Icon name="star-circle" colour={Palette.green} />
-            <AppText variant="bodyMedium" style={[styles.green, weight('700')]}>
-              {`الدرجة: ${myState.result.score} من ${myState.result.maxScore} (${myState.result.percentage}%)`}
-            </AppText>
-          </View>
-        ) : myState.status === 'finished' && !myState.resultVisible ? (
-          <View style={[styles.resultBox, styles.pendingBox]} testID="exam-card-pending">
-            <_Icon name="timer-sand" colour={Palette.grey} />
-            <AppText variant="bodyMedium" style={styles.grey}>
-              النتيجة لم تظهر بعد
-            </AppText>
-          </View>
-        ) : null}
-        <View style={styles.action}>
-          <_ActionButton action={action} onOpen={onOpen} testID={`exam-card-action-${card.id}`} />
+      </View>
+      <View style={styles.meta}>
+        <_MetaItem icon="help-circle-outline" text={`${card.questionsCount} سؤال`} />
+        <_MetaItem
+          icon="timer-outline"
+          text={
+            card.durationMinutes === undefined ? 'بدون وقت محدد' : `${card.durationMinutes} دقيقة`
+          }
+        />
+        <_MetaItem icon="star-outline" text={`${numberText(card.maxScore)} درجة`} />
+      </View>
+      {timeLine !== undefined ? (
+        <View style={styles.timeLine}>
+          <_MetaItem icon={timeLine.icon} text={timeLine.text} testID="exam-card-time" />
         </View>
-      </AppCard>
-    </Pressable>
+      ) : null}
+      {myState.resultVisible && myState.result !== undefined ? (
+        <View style={[styles.resultBox, styles.scoreBox]} testID="exam-card-score">
+          <_Icon name="star-circle" colour={Palette.green} />
+          <AppText variant="bodyMedium" style={[styles.green, weight('700')]}>
+            {`الدرجة: ${myState.result.score} من ${myState.result.maxScore} (`}
+            {/* The percent sign stays after the figure, as written. */}
+            <LeftToRightRun>{`${myState.result.percentage}%`}</LeftToRightRun>
+            {')'}
+          </AppText>
+        </View>
+      ) : myState.status === 'finished' && !myState.resultVisible ? (
+        <View style={[styles.resultBox, styles.pendingBox]} testID="exam-card-pending">
+          <_Icon name="timer-sand" colour={Palette.grey} />
+          <AppText variant="bodyMedium" style={styles.grey}>
+            النتيجة لم تظهر بعد
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.action}>
+        <_ActionButton action={action} onOpen={onOpen} testID={`exam-card-action-${card.id}`} />
+      </View>
+    </AppCard>
   );
 }
 
@@ -133,15 +137,7 @@ function _ActionButton({
   const press = () => onOpen(action.target);
   switch (action.style) {
     case 'running':
-      return (
-        <AppButton
-          label={action.label}
-          icon={action.icon}
-          color={Palette.cyan}
-          onPress={press}
-          testID={testID}
-        />
-      );
+      return <ContinueAttemptButton label={action.label} onPress={press} testID={testID} />;
     case 'tonal':
       return (
         <AppButton
@@ -196,7 +192,7 @@ function _Icon({
   readonly size?: number;
 }) {
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View {...decorative}>
       <MaterialCommunityIcons name={name} size={size} color={colour} />
     </View>
   );

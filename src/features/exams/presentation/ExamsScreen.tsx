@@ -7,6 +7,7 @@ import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
+import { decorative } from '@/core/widgets/decorative';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
@@ -197,11 +198,7 @@ const _ExamSectionList = function ExamSectionList({
         <View testID="exams-empty">
           <View style={{ height: height / 5 }} />
           <View style={styles.empty}>
-            <View
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
+            <View {...decorative}>
               <MaterialCommunityIcons
                 name={emptyIcon}
                 size={56}

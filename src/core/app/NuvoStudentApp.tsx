@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
@@ -13,8 +12,8 @@ import { AppServicesProvider } from '@/core/providers/AppServicesContext';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { cairoFontSources } from '@/core/theme/cairoFonts';
 import { Palette } from '@/core/theme/palette';
+import { useCairoFonts } from '@/core/theme/useCairoFonts';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { startApp } from './startApp';
 
@@ -63,7 +62,7 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
       active = false;
     };
   }, [services]);
-  const [cairoLoaded] = useFonts(cairoFontSources);
+  const cairoLoaded = useCairoFonts();
   const theme = useMemo(
     () => (cairoLoaded ? AppTheme.dark : AppTheme.darkWithPlatformFont()),
     [cairoLoaded],

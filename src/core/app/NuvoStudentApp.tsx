@@ -53,10 +53,10 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let active = true;
+    // The session is restored while the rest of start-up runs, not after it.
+    void services.authController.build();
     void startApp().then(() => {
-      if (!active) return;
-      setStarted(true);
-      void services.authController.build();
+      if (active) setStarted(true);
     });
     return () => {
       active = false;

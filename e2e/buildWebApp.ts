@@ -22,3 +22,4 @@ execFileSync(
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API, CI: '1' },
   },
 );
+execFileSync('node', ['scripts/precompress-web.mjs', E2E_WEB_DIR], { cwd: ROOT, stdio: 'inherit' });

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { byTestId } from './support/appActions';
-import { E2E_ORIGIN } from './support/e2eConfig';
+import { E2E_ORIGIN, SCREENSHOT_DIR } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
 
 const PAGE_BACKGROUND = 'rgb(8, 14, 26)';
@@ -21,6 +23,14 @@ async function hold(page: Page, pattern: RegExp): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/** A screenshot that does not wait for the fonts (Playwright's own does), through DevTools. */
+async function screenshotNow(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  writeFileSync(join(SCREENSHOT_DIR, `${name}.png`), Buffer.from(data, 'base64'));
+  await cdp.detach();
 }
 
 const iconStates = (page: Page) =>
@@ -43,7 +53,9 @@ describe('the first load', () => {
     const { context, page } = await env.newPhone();
     try {
       const releaseScripts = await hold(page, /\/_expo\/static\/js\//);
-      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'domcontentloaded' });
+      // A deferred script holds back DOMContentLoaded; the parsed page is what is checked.
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState !== 'loading');
       const page0 = await page.evaluate(() => ({
         body: getComputedStyle(document.body).backgroundColor,
         html: getComputedStyle(document.documentElement).backgroundColor,
@@ -58,7 +70,7 @@ describe('the first load', () => {
         lang: 'ar',
         appDrawn: 0,
       });
-      await env.screenshot(page, 'first-load-before-script');
+      await screenshotNow(page, 'first-load-before-script');
       releaseScripts();
     } finally {
       await context.close();
@@ -83,7 +95,7 @@ describe('the first load', () => {
         );
         assert.equal(icon.color, 'rgba(0, 0, 0, 0)', 'an icon shown before its font');
       }
-      await env.screenshot(page, 'first-load-fonts-pending');
+      await screenshotNow(page, 'first-load-fonts-pending');
 
       releaseIcons();
       releaseCairo();

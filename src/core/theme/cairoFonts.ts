@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
@@ -14,6 +15,14 @@ export const cairoFamily: Record<CairoWeight, string> = {
   '700': 'Cairo_700Bold',
   '800': 'Cairo_800ExtraBold',
 };
+
+// In a browser the page's own sans-serif stands in until a face has arrived (its default is serif).
+const WEB_STAND_IN = Platform.OS === 'web' ? ', system-ui, sans-serif' : '';
+
+/** The family a text style names for a weight. */
+export function cairoStyleFamily(weight: CairoWeight): string {
+  return cairoFamily[weight] + WEB_STAND_IN;
+}
 
 const fileOf: Record<CairoWeight, number> = {
   '400': Cairo_400Regular,

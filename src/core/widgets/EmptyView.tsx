@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
 import { decorative } from './decorative';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface EmptyViewProps {
   readonly message: string;
@@ -17,7 +17,7 @@ export function EmptyView({ message, icon }: EmptyViewProps) {
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <MaterialIcons {...decorative} name={icon} size={44} color={Palette.grey} />
+        <MaterialCommunityIcons {...decorative} name={icon} size={44} color={Palette.grey} />
         <AppText variant="bodyMedium" style={styles.message}>
           {message}
         </AppText>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
@@ -32,9 +32,9 @@ export function PageScaffold({ title, onBack, actions, children }: PageScaffoldP
             style={styles.back}
           >
             {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
-            <MaterialIcons
+            <MaterialCommunityIcons
               {...decorative}
-              name="arrow-forward"
+              name="arrow-right"
               size={24}
               color={Palette.nearWhite}
             />

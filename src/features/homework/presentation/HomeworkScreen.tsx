@@ -82,7 +82,7 @@ export function HomeworkScreen({ onBack }: HomeworkScreenProps) {
             contentContainerStyle={styles.list}
             refreshControl={pullToRefresh(reload)}
             ListEmptyComponent={
-              <EmptyView message="لا توجد واجبات في هذا القسم" icon="assignment" />
+              <EmptyView message="لا توجد واجبات في هذا القسم" icon="clipboard-text" />
             }
           />
         )}

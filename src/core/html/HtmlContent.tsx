@@ -24,7 +24,7 @@ import { ExternalLinkDialog } from './ExternalLinkDialog';
 import { externalLink } from './externalLink';
 import { materialImageReference } from './materialImageReference';
 
-interface HtmlContentProps {
+export interface HtmlContentProps {
   /** HTML written by a teacher: lesson text or homework instructions. */
   readonly html: string;
   /** The text colour; the theme's on-surface colour unless given. */

@@ -68,13 +68,14 @@ describe('LessonMaterialsView', () => {
     expect(screen.queryByTestId('lesson-materials')).toBeNull();
   });
 
-  it('shows the heading, a grid per run of images and the text blocks between', () => {
+  it('shows the heading, a grid per run of images and the text blocks between', async () => {
     renderWithServices(view([image(1), image(2), text(3, '<p>شرح الحلقة</p>'), image(4)]), graph());
     expect(screen.getByRole('header', { name: 'الحلقات التكرارية' })).toBeTruthy();
     layOutGrids();
     const grids = screen.getAllByTestId('material-image-grid');
     expect(grids).toHaveLength(2);
-    expect(screen.getByText('شرح الحلقة')).toBeTruthy();
+    // The HTML renderer loads on first use.
+    expect(await screen.findByText('شرح الحلقة')).toBeTruthy();
     expect(screen.getAllByTestId('protected-image-1-thumb')).toHaveLength(1);
     expect(screen.getAllByTestId('protected-image-4-thumb')).toHaveLength(1);
   });

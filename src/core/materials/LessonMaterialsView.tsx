@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { HtmlContent } from '@/core/html/HtmlContent';
+import { LazyHtmlContent } from '@/core/html/LazyHtmlContent';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -75,7 +75,7 @@ export function LessonMaterialsView({
       {groupMaterialBlocks(items).map((block, index) =>
         block.kind === 'text' ? (
           <View key={`text-${block.item.id}-${index}`} style={styles.textBlock}>
-            <HtmlContent html={block.html} color={theme.colors.onSurface} />
+            <LazyHtmlContent html={block.html} color={theme.colors.onSurface} />
           </View>
         ) : (
           <ImageGrid

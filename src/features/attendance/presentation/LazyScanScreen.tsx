@@ -1,16 +1,6 @@
-import { lazy, Suspense } from 'react';
-
-import { LoadingView } from '@/core/widgets/LoadingView';
+import { lazyScreen } from '@/core/widgets/lazyScreen';
 
 // The camera and the QR decoder load when the scan screen opens, not with the app.
-const ScanScreen = lazy(() =>
-  import('./ScanScreen').then((module) => ({ default: module.ScanScreen })),
+export const LazyScanScreen = lazyScreen(() =>
+  import('./ScanScreen').then((module) => module.ScanScreen),
 );
-
-export function LazyScanScreen() {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <ScanScreen />
-    </Suspense>
-  );
-}

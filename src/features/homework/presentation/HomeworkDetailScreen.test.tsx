@@ -108,7 +108,7 @@ describe('cards', () => {
     const first = open(4);
     const card = within(await screen.findByTestId('homework-instructions'));
     expect(card.getByText('التعليمات والمطلوب')).toBeTruthy();
-    expect(card.getByText('بتجمع')).toBeTruthy();
+    expect(await card.findByText('بتجمع')).toBeTruthy();
     expect(card.queryByText(/<b>|steal/)).toBeNull();
     first.unmount();
     open(5);

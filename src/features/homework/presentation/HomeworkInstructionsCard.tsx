@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { HtmlContent } from '@/core/html/HtmlContent';
+import { LazyHtmlContent } from '@/core/html/LazyHtmlContent';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
@@ -25,7 +25,7 @@ export function HomeworkInstructionsCard({ html }: { readonly html: string }) {
             التعليمات والمطلوب
           </AppText>
         </View>
-        <HtmlContent html={html} />
+        <LazyHtmlContent html={html} />
       </View>
     </AppCard>
   );

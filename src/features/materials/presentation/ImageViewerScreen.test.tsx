@@ -81,7 +81,8 @@ describe('ImageViewerScreen', () => {
     renderWithServices(<ImageViewerScreen args={args(2)} />, graph);
     expect(screen.getByTestId('viewer-counter').props.children).toBe(viewerCounter(2, 5));
     expect(screen.getByText('الحلقات التكرارية')).toBeTruthy();
-    expect(screen.getByTestId('protected-image-23-full')).toBeTruthy();
+    // The zoom pager loads on first use.
+    expect(await screen.findByTestId('protected-image-23-full')).toBeTruthy();
     await waitFor(() => expect(requests).toContain('/materials/23/image/full'));
   });
 

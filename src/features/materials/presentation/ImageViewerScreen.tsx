@@ -7,9 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Gallery, fitContainer } from 'react-native-zoom-toolkit';
 
 import type { ImageViewerArgs, MaterialImageRef } from '@/core/materials/ImageViewerArgs';
 import { ProtectedImage } from '@/core/materials/ProtectedImage';
@@ -18,6 +16,7 @@ import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { AppText } from '@/core/widgets/AppText';
+import { LazyZoomPager } from '@/core/widgets/zoom/LazyZoomViews';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 const MAX_ZOOM = 4;
@@ -76,13 +75,16 @@ function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <View style={styles.pager} onLayout={onLayout} testID="image-viewer-pager">
-        <Gallery<MaterialImageRef>
-          data={[...args.images]}
+        <LazyZoomPager
+          pageCount={args.images.length}
           initialIndex={args.initialIndex}
-          keyExtractor={(image, index) => `${image.id}-${index}`}
-          renderItem={(image) => <ViewerImage image={image} area={area} />}
+          pageKey={(index) => `${args.images[index]?.id}-${index}`}
+          renderPage={(index) => {
+            const image = args.images[index];
+            return image === undefined ? <View /> : <ViewerImage image={image} area={area} />;
+          }}
           maxScale={MAX_ZOOM}
           rtl
           onIndexChange={setCurrentIndex}
@@ -115,7 +117,7 @@ function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
           </AppText>
         </View>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -130,7 +132,7 @@ function ViewerImage({ image, area }: ViewerImageProps) {
     image.width !== undefined && image.height !== undefined && image.width > 0 && image.height > 0
       ? image.width / image.height
       : area.width / area.height;
-  const size = fitContainer(aspect, area);
+  const size = fitInto(aspect, area);
   return (
     <ProtectedImage
       materialId={image.id}
@@ -139,6 +141,12 @@ function ViewerImage({ image, area }: ViewerImageProps) {
       style={{ width: size.width, height: size.height }}
     />
   );
+}
+
+/** The largest size of the given aspect ratio that fits inside the area. */
+function fitInto(aspect: number, area: ViewerImageProps['area']) {
+  const width = Math.min(area.width, area.height * aspect);
+  return { width, height: width / aspect };
 }
 
 const styles = StyleSheet.create({

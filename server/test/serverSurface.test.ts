@@ -181,17 +181,21 @@ describe('registration requests and security events', () => {
 describe('classroom display', () => {
   test('the page uses no outside resources and reads its code from the server', async () => {
     const t = await startTestServer();
+    const key = `?key=${t.server.ctx.displayKey}`;
     try {
       const page = await t.request({
         method: 'GET',
-        url: `/display/sessions/${t.fixtures.sessions.live}`,
+        url: `/display/sessions/${t.fixtures.sessions.live}${key}`,
       });
       assert.equal(page.statusCode, 200);
       assert.match(page.headers['content-type'] as string, /text\/html/);
       assert.doesNotMatch(page.body, /(src|href)=["']?(https?:)?\/\//);
       assert.match(page.headers['content-security-policy'] as string, /default-src 'none'/);
       const qr = (
-        await t.request({ method: 'GET', url: `/display/sessions/${t.fixtures.sessions.live}/qr` })
+        await t.request({
+          method: 'GET',
+          url: `/display/sessions/${t.fixtures.sessions.live}/qr${key}`,
+        })
       ).json().data;
       const control = (
         await t.get(`/__test__/sessions/${t.fixtures.sessions.live}/qr-token`)
@@ -200,11 +204,14 @@ describe('classroom display', () => {
       assert.ok(qr.next_change_in_ms > 0 && qr.next_change_in_ms <= 10_000);
       await t.advance(10);
       const later = (
-        await t.request({ method: 'GET', url: `/display/sessions/${t.fixtures.sessions.live}/qr` })
+        await t.request({
+          method: 'GET',
+          url: `/display/sessions/${t.fixtures.sessions.live}/qr${key}`,
+        })
       ).json().data;
       assert.notEqual(later.token, qr.token);
       assert.equal(
-        (await t.request({ method: 'GET', url: '/display/sessions/99999' })).statusCode,
+        (await t.request({ method: 'GET', url: `/display/sessions/99999${key}` })).statusCode,
         404,
       );
     } finally {

@@ -91,7 +91,7 @@ describe('where the display key comes from', () => {
 
   test('a key from the settings is used as it is, and a short one is refused', async () => {
     assert.equal(
-      readSettings({ NUVO_DISPLAY_KEY: 'classroom-key-0123456789' }).displayKey,
+      readSettings({ NODE_ENV: 'test', NUVO_DISPLAY_KEY: 'classroom-key-0123456789' }).displayKey,
       'classroom-key-0123456789',
     );
     const t = await startTestServer({ displayKey: 'classroom-key-0123456789' });

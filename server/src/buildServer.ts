@@ -7,7 +7,7 @@ import Fastify, { errorCodes, type FastifyInstance, type FastifyServerOptions } 
 
 import { createAppContext, type AppContext } from './appContext';
 import { ServerClock } from './clock';
-import { hasSchema, openDatabase } from './db/database';
+import { hasSchema, openDatabase, upgradeSchema } from './db/database';
 import { allowDevOrigins } from './http/devCors';
 import { installErrorEnvelope } from './http/errorEnvelope';
 import { MAX_FILE_BYTES, MAX_FILES } from './homework/uploadLimits';
@@ -85,6 +85,8 @@ export async function buildServer(options: BuildServerOptions): Promise<DemoServ
   });
   if (!hasSchema(db) || !readFixtures(db)) {
     resetData(db, uploadsDir, clock, ctx.demoPassword);
+  } else {
+    upgradeSchema(db);
   }
 
   const app = Fastify({

@@ -128,7 +128,15 @@ describe('homework', () => {
         readdirSync(dir)
           .filter((name) => name.startsWith('.partial-'))
           .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
-      while (writtenSoFar() < JPEG.length) await new Promise((resolve) => setTimeout(resolve, 20));
+      // Waits for it as long as a busy machine may need; only a server that buffers never gets there.
+      const giveUpAt = Date.now() + 45_000;
+      while (writtenSoFar() < JPEG.length) {
+        if (Date.now() > giveUpAt) {
+          request.destroy();
+          assert.fail('the photo was not written while it was arriving');
+        }
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
 
       request.end(`\r\n--${boundary}--\r\n`);
       const reply = await answer;

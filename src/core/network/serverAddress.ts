@@ -10,8 +10,8 @@ export const ServerAddressMessages = {
   notHttps: 'لازم الرابط يبدأ بـ https://',
   malformed: 'الرابط ده مش مكتوب صح',
   userInfo: 'الرابط مينفعش يكون فيه اسم مستخدم أو كلمة مرور',
-  query: 'الرابط مينفعش يكون فيه علامة ?',
-  fragment: 'الرابط مينفعش يكون فيه علامة #',
+  query: 'الرابط مينفعش يكون فيه علامة «?»',
+  fragment: 'الرابط مينفعش يكون فيه علامة «#»',
 } as const;
 
 // A scheme, "//" and a first character of the host: "https:host" and "https:///x" are not addresses.

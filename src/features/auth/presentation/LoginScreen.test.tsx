@@ -167,8 +167,8 @@ describe('LoginScreen server settings', () => {
     ['http://192.168.1.10:3000/api/v1', 'لازم الرابط يبدأ بـ https://'],
     ['api.example.com/api/v1', 'الرابط ده مش مكتوب صح'],
     ['http://localhost@evil.example.com/api/v1', 'الرابط مينفعش يكون فيه اسم مستخدم أو كلمة مرور'],
-    ['https://api.example.com/api/v1?lang=ar', 'الرابط مينفعش يكون فيه علامة ?'],
-    ['https://api.example.com/api/v1#top', 'الرابط مينفعش يكون فيه علامة #'],
+    ['https://api.example.com/api/v1?lang=ar', 'الرابط مينفعش يكون فيه علامة «?»'],
+    ['https://api.example.com/api/v1#top', 'الرابط مينفعش يكون فيه علامة «#»'],
   ])('%p is refused under the field with what is wrong, and not stored', async (url, message) => {
     const { graph } = renderSignedOut();
     const field = await openSettings();

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
+import { pageWritingDirection } from './textDirection';
 
 type PaperButtonProps = ComponentProps<typeof Button>;
 
@@ -42,6 +43,7 @@ export function AppButton({
     return (
       <View
         accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityState={{ disabled: true, busy: true }}
         testID={testID}
         style={[
@@ -53,7 +55,13 @@ export function AppButton({
           },
         ]}
       >
-        <ActivityIndicator size={20} color={theme.colors.onSurface} />
+        <ActivityIndicator
+          size={20}
+          color={theme.colors.onSurface}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
       </View>
     );
   }
@@ -72,7 +80,7 @@ export function AppButton({
         mode === 'outlined' && { borderColor: outlinedButton.borderColor, borderWidth: 1 },
       ]}
       contentStyle={{ minHeight: sizes.minHeight }}
-      labelStyle={{ ...text.labelLarge, color: undefined }}
+      labelStyle={{ ...text.labelLarge, ...pageWritingDirection, color: undefined }}
       maxFontSizeMultiplier={1}
     >
       {label}

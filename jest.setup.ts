@@ -8,3 +8,10 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<typeof import('expo-font')>('expo-font'),
   isLoaded: () => true,
 }));
+
+// The library's own mock, plus the event numbers its listener receives.
+jest.mock('react-native-capture-protection', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ...require('react-native-capture-protection/jest/capture-protection-mock'),
+  CaptureEventType: { NONE: 0, RECORDING: 1, END_RECORDING: 2, CAPTURED: 3, APP_SWITCHING: 4 },
+}));

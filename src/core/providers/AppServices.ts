@@ -14,9 +14,26 @@ import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepos
 import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
+import { invalidateAfterSubmission } from '@/features/homework/data/homeworkQueries';
+import {
+  createHomeworkFilterStore,
+  type HomeworkFilterStore,
+} from '@/features/homework/presentation/HomeworkFilterStore';
+import { HomeworkSubmissionController } from '@/features/homework/presentation/HomeworkSubmissionController';
+import { ExpoPhotoPicker } from '@/core/camera/ExpoPhotoPicker';
+import type { PhotoPicker } from '@/core/camera/PhotoPicker';
+import { ExamRepository } from '@/features/exams/data/ExamRepository';
+import { ExamsOverviewProvider } from '@/features/exams/presentation/ExamsOverviewProvider';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
+import type { CaptureGuard } from '@/core/security/CaptureGuard';
+import { createCaptureGuard } from '@/core/security/createCaptureGuard';
+import { DefaultPlatformScreenProtector } from '@/core/security/PlatformScreenProtector';
+import { ScreenProtection } from '@/core/security/ScreenProtection';
+import { SecurityEventReporter } from '@/core/security/SecurityEventReporter';
+import { ImageUriPool } from '@/core/materials/ImageUriPool';
+import { ProtectedImageCache } from '@/core/materials/ProtectedImageCache';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -34,6 +51,17 @@ export interface AppServices {
   readonly homeworkRepository: HomeworkRepository;
   readonly registrationRepository: RegistrationRepository;
   readonly joinRequestController: JoinRequestController;
+  readonly captureGuard: CaptureGuard;
+  readonly screenProtection: ScreenProtection;
+  readonly securityEventReporter: SecurityEventReporter;
+  readonly protectedImageCache: ProtectedImageCache;
+  readonly imageUriPool: ImageUriPool;
+  readonly homeworkFilter: HomeworkFilterStore;
+  readonly homeworkSubmissionController: HomeworkSubmissionController;
+  readonly photoPicker: PhotoPicker;
+  readonly examRepository: ExamRepository;
+  /** The exams tab's self-refreshing overview; alive while the tab listens. */
+  readonly examsOverview: ExamsOverviewProvider;
 }
 
 export interface AppServicesOptions {
@@ -45,6 +73,9 @@ export interface AppServicesOptions {
   readonly newDeviceUuid?: () => string;
   /** Extra caches to empty when a student leaves. */
   readonly onStudentLeft?: () => void;
+  /** The platform's capture guard unless a test hands in a fake. */
+  readonly captureGuard?: CaptureGuard;
+  readonly imageUriPool?: ImageUriPool;
 }
 
 export function createAppServices(options: AppServicesOptions): AppServices {
@@ -58,11 +89,20 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     adapter: options.adapter,
   });
   const apiClient = new ApiClient(http);
+  const captureGuard = options.captureGuard ?? createCaptureGuard();
+  const protectedImageCache = new ProtectedImageCache();
+  const imageUriPool = options.imageUriPool ?? new ImageUriPool();
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
   const joinRequestController = new JoinRequestController(registrationRepository);
+  const examRepository = new ExamRepository(apiClient);
+  const serverClock = new ServerClock();
   const attendanceScanController = new AttendanceScanController(attendanceRepository);
+  const homeworkRepository = new HomeworkRepository(apiClient);
+  const homeworkSubmissionController = new HomeworkSubmissionController(homeworkRepository, (id) =>
+    invalidateAfterSubmission(queryClient, id),
+  );
   const authController = new AuthController({
     repository: authRepository,
     tokenStorage,
@@ -73,6 +113,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       queryClient.clear();
       joinRequestController.reset();
       attendanceScanController.forget();
+      protectedImageCache.clear();
+      imageUriPool.clear();
+      homeworkSubmissionController.forget();
       options.onStudentLeft?.();
     },
   });
@@ -81,15 +124,28 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     tokenStorage,
     sessionExpired,
     apiClient,
-    serverClock: new ServerClock(),
+    serverClock,
     authRepository,
     authController,
     homeRepository: new HomeRepository(apiClient),
     attendanceRepository,
     attendanceScanController,
     sessionsRepository: new SessionsRepository(apiClient),
-    homeworkRepository: new HomeworkRepository(apiClient),
+    homeworkRepository,
     registrationRepository,
     joinRequestController,
+    captureGuard,
+    screenProtection: new ScreenProtection(
+      new DefaultPlatformScreenProtector(captureGuard),
+      captureGuard,
+    ),
+    securityEventReporter: new SecurityEventReporter(apiClient),
+    protectedImageCache,
+    imageUriPool,
+    homeworkFilter: createHomeworkFilterStore(),
+    homeworkSubmissionController,
+    photoPicker: new ExpoPhotoPicker(),
+    examRepository,
+    examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
   };
 }

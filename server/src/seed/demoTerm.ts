@@ -1,6 +1,7 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
 import { seedDemoExamStates, type ExamStateFixtures } from './demoExamStates';
 import { seedHomeworkStates, type HomeworkStateFixtures } from './homeworkStates';
+import { seedListsLessonShowcase } from './listsLessonShowcase';
 import type { SeedWriter } from './seedWriter';
 
 export type SeedFixtures = {
@@ -186,6 +187,7 @@ export function seedDemoTerm(
     '<h3>القوائم</h3><p>القائمة بتخزن أكتر من قيمة في متغير واحد، وترقيم العناصر بيبدأ من <b>صفر</b>.</p><pre dir="ltr"><code>marks = [18, 20, 15]\nmarks.append(19)\nprint(len(marks))  # 4</code></pre>',
   );
   w.imageMaterial(l5, 2, { kind: 'table', accent: PURPLE, seed: 51 });
+  seedListsLessonShowcase(w, l5, 3);
   const notYetCovered = w.imageMaterial(l6, 1, { kind: 'code', accent: PURPLE, seed: 61 });
   w.textMaterial(
     b1,

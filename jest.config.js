@@ -1,6 +1,11 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  globalSetup: '<rootDir>/src/testing/jestGlobalSetup.js',
+  // The suite runs on machines shared with other work: a fraction of the cores, and time limits
+  // that fit starting a backend or rendering a screen there, not on an idle machine.
+  maxWorkers: '25%',
+  testTimeout: 60_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',

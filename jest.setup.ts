@@ -1,6 +1,14 @@
 // Native modules that have no JS fallback in the test environment.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Icons render at once, as they do in the app once the font is loaded: the icon component would
+// otherwise load its font after the first render and update outside act(), on every screen test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
+
 // The library's own mock, plus the event numbers its listener receives.
 jest.mock('react-native-capture-protection', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports

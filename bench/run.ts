@@ -90,7 +90,11 @@ async function startServers(): Promise<DemoServer[]> {
       dataDir,
       testMode: true,
       webDir: webDir(subject),
-      loginRateLimits: { perAddress: 10_000, perPhone: 10_000 },
+      loginRateLimits: {
+        perAddress: 10_000,
+        perPhoneAndAddress: 10_000,
+        phoneFailuresBeforeDelay: 10_000,
+      },
     });
     await server.listen({ port });
     servers.push(server);

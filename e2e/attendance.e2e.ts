@@ -151,7 +151,9 @@ describe('home, check-in and attendance', () => {
 
   test('the classroom display shows the current code and replaces it within ten seconds', async () => {
     const display = await page.context().newPage();
-    await display.goto(`${E2E_ORIGIN}/display/sessions/${liveSession}`);
+    await display.goto(
+      `${E2E_ORIGIN}/display/sessions/${liveSession}?key=${encodeURIComponent(env.server.ctx.displayKey)}`,
+    );
     const qr = display.locator('#qr');
     await display.waitForFunction(() => !!document.querySelector('#qr svg'));
     const first = await qr.getAttribute('data-token');

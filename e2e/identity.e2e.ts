@@ -41,6 +41,21 @@ describe('signing in and out', () => {
     await env.screenshot(page, 'login-refused');
   });
 
+  test('the server settings say what is wrong with an address and take an international one', async () => {
+    await openLogin(page);
+    await byTestId(page, 'server-settings-button').click();
+    const field = byTestId(page, 'server-address');
+    await field.fill('https://api.example.com/api/v1?lang=ar');
+    await byTestId(page, 'server-save').click();
+    await page.getByText('الرابط مينفعش يكون فيه علامة «?»').waitFor();
+    await env.screenshot(page, 'server-settings-refused');
+
+    await field.fill('https://مدرسة.مصر/api/v1');
+    await byTestId(page, 'server-save').click();
+    await page.getByText('تم حفظ رابط السيرفر بنجاح').waitFor();
+    assert.equal(await byTestId(page, 'server-settings-dialog').count(), 0);
+  });
+
   test('signing in lands on the home tab inside the shell', async () => {
     await signIn(page, DEMO_PHONE);
     const homeTab = page.getByRole('tab', { name: 'الرئيسية' });

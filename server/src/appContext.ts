@@ -9,6 +9,8 @@ export type AppContext = {
   db: Db;
   clock: ServerClock;
   qrSecret: Buffer;
+  /** Opens the classroom display of any session. */
+  displayKey: string;
   uploadsDir: string;
   demoPassword: string;
   testMode: boolean;

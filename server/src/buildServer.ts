@@ -7,10 +7,11 @@ import Fastify, { errorCodes, type FastifyInstance, type FastifyServerOptions } 
 
 import { createAppContext, type AppContext } from './appContext';
 import { ServerClock } from './clock';
-import { hasSchema, openDatabase } from './db/database';
+import { hasSchema, openDatabase, upgradeSchema } from './db/database';
 import { allowDevOrigins } from './http/devCors';
 import { installErrorEnvelope } from './http/errorEnvelope';
 import { MAX_FILE_BYTES, MAX_FILES } from './homework/uploadLimits';
+import { loadDisplayKey } from './displayKey';
 import { loadQrSecret } from './qrSecret';
 import { registerAttendanceRoutes } from './routes/attendanceRoutes';
 import {
@@ -46,6 +47,8 @@ export type BuildServerOptions = {
   clock?: () => number;
   /** HMAC secret of the attendance codes; else kept in the data folder. */
   secret?: string;
+  /** Key of the classroom display; else kept in the data folder. */
+  displayKey?: string;
   demoPassword?: string;
   /** Exported web app to serve at "/". */
   webDir?: string;
@@ -75,12 +78,15 @@ export async function buildServer(options: BuildServerOptions): Promise<DemoServ
     db,
     clock,
     qrSecret: loadQrSecret(options.secret, options.dataDir),
+    displayKey: loadDisplayKey(options.displayKey, options.dataDir),
     uploadsDir,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     testMode: options.testMode === true,
   });
   if (!hasSchema(db) || !readFixtures(db)) {
     resetData(db, uploadsDir, clock, ctx.demoPassword);
+  } else {
+    upgradeSchema(db);
   }
 
   const app = Fastify({

@@ -1,10 +1,17 @@
 import type { SeedFixtures } from './seed/demoTerm';
 
+/** The classroom display of one session, with the key that opens it. */
+export function displayAddress(origin: string, sessionId: number, displayKey: string): string {
+  return `${origin}/display/sessions/${sessionId}?key=${encodeURIComponent(displayKey)}`;
+}
+
 /** What a person starting the demo needs to read: where to go and how to sign in. */
 export function demoBanner(options: {
   origin: string;
   appServed: boolean;
   fixtures: SeedFixtures;
+  /** Shown only here, to whoever started the backend. */
+  displayKey: string;
   demoPassword: string;
   testMode: boolean;
   extra?: string[];
@@ -15,7 +22,8 @@ export function demoBanner(options: {
     'Nuvo demo backend is running.',
     options.appServed ? `  App:        ${origin}/` : '  App:        (not served)',
     `  API:        ${origin}/api/v1`,
-    `  Display:    ${origin}/display/sessions/${fixtures.sessions.live}   (live session's QR code)`,
+    `  Display:    ${displayAddress(origin, fixtures.sessions.live, options.displayKey)}`,
+    "              (the live session's QR code; the same key opens any session's display)",
     '  Demo sign-in (seed data for the demo only):',
     `    ${fixtures.students.demo.phone} / ${options.demoPassword}   (demo student)`,
     `    ${fixtures.students.other.phone} / ${options.demoPassword}   (second student, another group)`,

@@ -11,6 +11,7 @@ export type Settings = {
   dbPath: string;
   testMode: boolean;
   qrSecret: string | undefined;
+  displayKey: string | undefined;
   demoPassword: string;
 };
 
@@ -33,6 +34,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dbPath: join(dataDir, 'demo.sqlite'),
     testMode: env.NUVO_TEST_MODE === '1',
     qrSecret: env.NUVO_QR_SECRET || undefined,
+    displayKey: env.NUVO_DISPLAY_KEY || undefined,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   };
 }

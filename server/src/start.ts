@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     dataDir: settings.dataDir,
     testMode: settings.testMode,
     secret: settings.qrSecret,
+    displayKey: settings.displayKey,
     demoPassword: settings.demoPassword,
     webDir: distDir,
     logger: { level: 'warn' },
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
       origin,
       appServed: true,
       fixtures,
+      displayKey: server.ctx.displayKey,
       demoPassword: settings.demoPassword,
       testMode: settings.testMode,
       extra: await demoWarnings(

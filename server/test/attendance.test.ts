@@ -45,7 +45,10 @@ describe('QR attendance', () => {
   }
 
   test('the code read from the display endpoint is the one the scan accepts', async () => {
-    const display = await t.request({ method: 'GET', url: `/display/sessions/${liveId}/qr` });
+    const display = await t.request({
+      method: 'GET',
+      url: `/display/sessions/${liveId}/qr?key=${t.server.ctx.displayKey}`,
+    });
     const token = display.json().data.token as string;
     assert.match(display.json().data.svg, /^<svg/);
     assert.equal((await scan(token)).statusCode, 200);

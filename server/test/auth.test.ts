@@ -174,32 +174,109 @@ describe('device binding', () => {
 });
 
 describe('sign-in rate limits', () => {
-  test('too many attempts for one phone are refused with 429 in the error envelope', async () => {
-    const t = await startTestServer({ loginRateLimits: { perPhone: 3, perAddress: 100 } });
+  const attemptFrom =
+    (t: TestServer) =>
+    (phone: string, address: string, password = 'wrong-password') =>
+      t.request({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        remoteAddress: address,
+        payload: { phone, password, device_uuid: randomUUID() },
+      });
+
+  test('wrong passwords from one address never lock the student out from another', async () => {
+    const t = await startTestServer({
+      loginRateLimits: { perPhoneAndAddress: 3, perAddress: 100, phoneFailuresBeforeDelay: 100 },
+    });
     try {
-      const attempt = (phone: string) =>
-        t.post('/auth/login', undefined, { phone, password: 'x', device_uuid: randomUUID() });
-      for (let i = 0; i < 3; i++) assert.equal((await attempt(DEMO_PHONE)).statusCode, 422);
-      const limited = await attempt(DEMO_PHONE);
+      const attempt = attemptFrom(t);
+      for (let i = 0; i < 3; i++) {
+        assert.equal((await attempt(DEMO_PHONE, '10.0.0.66')).statusCode, 422);
+      }
+      const limited = await attempt(DEMO_PHONE, '10.0.0.66');
       assert.equal(limited.statusCode, 429);
       assert.equal(errorOf(limited).code, 'too_many_attempts');
-      // Another phone from the same address is still heard.
-      assert.equal((await attempt('01000000002')).statusCode, 422);
+      // The same address is still heard for another phone...
+      assert.equal((await attempt('01000000002', '10.0.0.66')).statusCode, 422);
+      // ...and the student, from their own address, signs in.
+      assert.equal((await attempt(DEMO_PHONE, '10.0.0.7', PASSWORD)).statusCode, 200);
     } finally {
       await t.close();
     }
   });
 
   test('too many attempts from one address are refused whatever the phone', async () => {
-    const t = await startTestServer({ loginRateLimits: { perPhone: 100, perAddress: 2 } });
+    const t = await startTestServer({
+      loginRateLimits: { perPhoneAndAddress: 100, perAddress: 2, phoneFailuresBeforeDelay: 100 },
+    });
     try {
-      const attempt = (phone: string) =>
-        t.post('/auth/login', undefined, { phone, password: 'x', device_uuid: randomUUID() });
-      await attempt('01000000011');
-      await attempt('01000000012');
-      const limited = await attempt('01000000013');
+      const attempt = attemptFrom(t);
+      await attempt('01000000011', '10.0.0.66');
+      await attempt('01000000012', '10.0.0.66');
+      const limited = await attempt('01000000013', '10.0.0.66');
       assert.equal(limited.statusCode, 429);
       assert.equal(errorOf(limited).code, 'too_many_attempts');
+      assert.equal((await attempt('01000000013', '10.0.0.67')).statusCode, 422);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('guessing one phone from many addresses is slowed more and more, never refused', async () => {
+    const waits: number[] = [];
+    const t = await startTestServer({
+      loginRateLimits: {
+        perPhoneAndAddress: 100,
+        perAddress: 100,
+        phoneFailuresBeforeDelay: 3,
+        firstDelayMs: 1_000,
+        maxDelayMs: 5_000,
+        wait: async (ms) => {
+          waits.push(ms);
+        },
+      },
+    });
+    try {
+      const attempt = attemptFrom(t);
+      for (let i = 0; i < 7; i++) {
+        assert.equal((await attempt(DEMO_PHONE, `10.0.1.${i}`)).statusCode, 422);
+      }
+      assert.deepEqual(waits, [1_000, 2_000, 4_000, 5_000]);
+      // Other phones are not slowed by it.
+      assert.equal((await attempt('01000000002', '10.0.2.1')).statusCode, 422);
+      assert.equal(waits.length, 4);
+      // The student still gets in, after the wait; then the count starts again.
+      assert.equal((await attempt(DEMO_PHONE, '10.0.3.1', PASSWORD)).statusCode, 200);
+      assert.deepEqual(waits, [1_000, 2_000, 4_000, 5_000, 5_000]);
+      assert.equal((await attempt(DEMO_PHONE, '10.0.3.2')).statusCode, 422);
+      assert.equal(waits.length, 5);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('old failures stop counting once their window has passed', async () => {
+    const waits: number[] = [];
+    const t = await startTestServer({
+      loginRateLimits: {
+        perPhoneAndAddress: 100,
+        perAddress: 100,
+        phoneFailuresBeforeDelay: 2,
+        phoneWindowMs: 60_000,
+        wait: async (ms) => {
+          waits.push(ms);
+        },
+      },
+    });
+    try {
+      const attempt = attemptFrom(t);
+      await attempt(DEMO_PHONE, '10.0.4.1');
+      await attempt(DEMO_PHONE, '10.0.4.2');
+      await attempt(DEMO_PHONE, '10.0.4.3');
+      assert.equal(waits.length, 1);
+      await t.advance(61);
+      await attempt(DEMO_PHONE, '10.0.4.4');
+      assert.equal(waits.length, 1);
     } finally {
       await t.close();
     }

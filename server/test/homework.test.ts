@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
@@ -92,6 +93,62 @@ describe('homework', () => {
     assert.equal((await t.get(file.path, stranger)).statusCode, 404);
     assert.equal((await t.get(file.path)).statusCode, 401);
   });
+
+  test(
+    'a photo reaches the disk while it is still arriving, not after the whole form',
+    { timeout: 60_000 },
+    async () => {
+      const origin = await t.server.listen({ port: 0 });
+      const boundary = '----nuvostream';
+      const url = `${origin}/api/v1/homework/${t.fixtures.homework.pendingFile}/submit`;
+      const request = httpRequest(url, {
+        method: 'POST',
+        headers: { ...me.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      });
+      const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+        request.on('response', (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+          );
+        });
+        request.on('error', reject);
+      });
+      request.write(
+        `--${boundary}\r\nContent-Disposition: form-data; name="files[]"; filename="a.jpg"\r\n` +
+          'Content-Type: image/jpeg\r\n\r\n',
+      );
+      request.write(JPEG);
+      request.write(Buffer.alloc(1024 * 1024, 0x20));
+
+      // The form is not finished, yet the part is already being written to a file.
+      const dir = join(t.dataDir, 'uploads');
+      const writtenSoFar = () =>
+        readdirSync(dir)
+          .filter((name) => name.startsWith('.partial-'))
+          .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+      // Waits for it as long as a busy machine may need; only a server that buffers never gets there.
+      const giveUpAt = Date.now() + 45_000;
+      while (writtenSoFar() < JPEG.length) {
+        if (Date.now() > giveUpAt) {
+          request.destroy();
+          assert.fail('the photo was not written while it was arriving');
+        }
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+
+      request.end(`\r\n--${boundary}--\r\n`);
+      const reply = await answer;
+      assert.equal(reply.status, 200, reply.body);
+      const files = JSON.parse(reply.body).data.my_submission.files as { size_bytes: number }[];
+      assert.equal(files[0]?.size_bytes, JPEG.length + 1024 * 1024);
+      assert.deepEqual(
+        readdirSync(dir).filter((name) => name.startsWith('.partial-')),
+        [],
+      );
+    },
+  );
 
   test('a new submission replaces the old one and deletes its files', async () => {
     const id = t.fixtures.homework.submitted;

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { errorOf, startTestServer } from './support/testServer';
@@ -122,6 +125,69 @@ describe('registration requests and security events', () => {
     }
   });
 
+  test('two join requests for one phone at the same moment: one is stored, the other refused', async () => {
+    const t = await startTestServer();
+    try {
+      const body = {
+        name: 'سلمى أشرف',
+        phone: '01234567891',
+        password: 'secret-pass',
+        password_confirmation: 'secret-pass',
+        grade: 'sec_1',
+      };
+      const replies = await Promise.all(
+        [0, 1, 2].map(() => t.post('/public/registration-requests', undefined, body)),
+      );
+      const statuses = replies.map((reply) => reply.statusCode).sort();
+      assert.deepEqual(statuses, [201, 409, 409]);
+      for (const refused of replies.filter((reply) => reply.statusCode === 409)) {
+        assert.equal(errorOf(refused).code, 'phone_already_registered');
+      }
+      const rows = t.server.ctx.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM registration_requests WHERE phone = ? AND status = 'pending'",
+        )
+        .get('01234567891') as { n: number };
+      assert.equal(rows.n, 1);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('the schema itself holds one pending request per phone; a decided one may be followed by a new one', async () => {
+    const t = await startTestServer();
+    try {
+      const insert = t.server.ctx.db.prepare(
+        `INSERT INTO registration_requests (name, phone, password_hash, grade, status, created_at)
+         VALUES ('x', '01234567892', 'h', 'sec_1', ?, '2026-01-01T00:00:00Z')`,
+      );
+      insert.run('rejected');
+      insert.run('pending');
+      assert.throws(() => insert.run('pending'), /UNIQUE/);
+      insert.run('rejected');
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a data file from before the pending-request rule gets it at the next start', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'nuvo-upgrade-'));
+    const dbPath = join(dataDir, 'demo.sqlite');
+    try {
+      const first = await startTestServer({ dataDir, dbPath });
+      first.server.ctx.db.exec('DROP INDEX registration_requests_one_pending_per_phone');
+      await first.close();
+      const second = await startTestServer({ dataDir, dbPath });
+      const index = second.server.ctx.db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name = ?")
+        .get('registration_requests_one_pending_per_phone');
+      await second.close();
+      assert.ok(index);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   const invalid: [string, Record<string, unknown>, string][] = [
     ['a short name', { name: 'ab' }, 'name'],
     ['a bad phone', { phone: '0123' }, 'phone'],
@@ -181,17 +247,21 @@ describe('registration requests and security events', () => {
 describe('classroom display', () => {
   test('the page uses no outside resources and reads its code from the server', async () => {
     const t = await startTestServer();
+    const key = `?key=${t.server.ctx.displayKey}`;
     try {
       const page = await t.request({
         method: 'GET',
-        url: `/display/sessions/${t.fixtures.sessions.live}`,
+        url: `/display/sessions/${t.fixtures.sessions.live}${key}`,
       });
       assert.equal(page.statusCode, 200);
       assert.match(page.headers['content-type'] as string, /text\/html/);
       assert.doesNotMatch(page.body, /(src|href)=["']?(https?:)?\/\//);
       assert.match(page.headers['content-security-policy'] as string, /default-src 'none'/);
       const qr = (
-        await t.request({ method: 'GET', url: `/display/sessions/${t.fixtures.sessions.live}/qr` })
+        await t.request({
+          method: 'GET',
+          url: `/display/sessions/${t.fixtures.sessions.live}/qr${key}`,
+        })
       ).json().data;
       const control = (
         await t.get(`/__test__/sessions/${t.fixtures.sessions.live}/qr-token`)
@@ -200,11 +270,14 @@ describe('classroom display', () => {
       assert.ok(qr.next_change_in_ms > 0 && qr.next_change_in_ms <= 10_000);
       await t.advance(10);
       const later = (
-        await t.request({ method: 'GET', url: `/display/sessions/${t.fixtures.sessions.live}/qr` })
+        await t.request({
+          method: 'GET',
+          url: `/display/sessions/${t.fixtures.sessions.live}/qr${key}`,
+        })
       ).json().data;
       assert.notEqual(later.token, qr.token);
       assert.equal(
-        (await t.request({ method: 'GET', url: '/display/sessions/99999' })).statusCode,
+        (await t.request({ method: 'GET', url: `/display/sessions/99999${key}` })).statusCode,
         404,
       );
     } finally {

@@ -17,11 +17,7 @@ export default function RootLayout() {
         <Stack.Screen name="index" />
         <Stack.Screen name="login" />
         <Stack.Screen name="join-request" />
-        <Stack.Screen name="scan" />
-        <Stack.Screen name="viewer" />
-        <Stack.Screen name="exam-attempts/[id]/index" />
-        <Stack.Screen name="exam-attempts/[id]/result" />
-        <Stack.Screen name="(shell)" />
+        <Stack.Screen name="(student)" />
       </Stack>
       <AuthGuard />
     </NuvoStudentApp>

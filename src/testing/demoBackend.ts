@@ -79,7 +79,11 @@ export async function startDemoBackend(): Promise<DemoBackend> {
     dataDir,
     testMode: true,
     // Tests sign in far more often than a person; the limits have their own server tests.
-    loginRateLimits: { perAddress: 10_000, perPhone: 10_000 },
+    loginRateLimits: {
+      perAddress: 10_000,
+      perPhoneAndAddress: 10_000,
+      phoneFailuresBeforeDelay: 10_000,
+    },
   });
   const origin = await server.listen({ port: 0 });
   const apiBaseUrl = `${origin}/api/v1`;

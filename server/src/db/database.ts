@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { SCHEMA_SQL, TABLES } from './schema';
+import { PENDING_PHONE_INDEX_SQL, SCHEMA_SQL, TABLES } from './schema';
 
 export type Db = Database.Database;
 
@@ -23,6 +23,16 @@ export function hasSchema(db: Db): boolean {
 export function recreateSchema(db: Db): void {
   for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
   db.exec(SCHEMA_SQL);
+}
+
+/** Brings a data file made by an earlier version up to the current schema. */
+export function upgradeSchema(db: Db): void {
+  try {
+    db.exec(PENDING_PHONE_INDEX_SQL);
+  } catch (error) {
+    // Old data with two pending requests for one phone: the route's own check still refuses more.
+    console.warn(`The pending-request index could not be added: ${String(error)}`);
+  }
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -1,3 +1,7 @@
+/** One request per phone waits for the teacher: a second one, however close in time, is refused. */
+export const PENDING_PHONE_INDEX_SQL = `CREATE UNIQUE INDEX IF NOT EXISTS registration_requests_one_pending_per_phone
+  ON registration_requests (phone) WHERE status = 'pending';`;
+
 /** Tables of the demo backend. Timestamps are UTC ISO-8601 texts, so they compare as text. */
 export const SCHEMA_SQL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -44,6 +48,8 @@ CREATE TABLE registration_requests (
   status TEXT NOT NULL DEFAULT 'pending',
   created_at TEXT NOT NULL
 );
+
+${PENDING_PHONE_INDEX_SQL}
 
 CREATE TABLE security_events (
   id INTEGER PRIMARY KEY,

@@ -31,7 +31,9 @@ export function displayPageHtml(sessionId: number, nonce: string): string {
 </main>
 <script nonce="${nonce}">
 (function () {
-  var url = '/display/sessions/${sessionId}/qr';
+  // The key that opened this page opens its code too; it is read from the address, never written in.
+  var key = new URLSearchParams(location.search).get('key') || '';
+  var url = '/display/sessions/${sessionId}/qr?key=' + encodeURIComponent(key);
   var nextAt = 0;
   function tick() {
     var left = Math.max(0, Math.ceil((nextAt - Date.now()) / 1000));

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { unlinkSync, writeFileSync } from 'node:fs';
+import { renameSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
@@ -11,17 +11,12 @@ import { ApiError, validationFailed } from '../http/apiError';
 import { homeworkStanding, type HomeworkRow } from './homeworkState';
 import { findSubmission } from './homeworkView';
 import { sniffImage } from './imageSniffer';
-import { MAX_FILES, MAX_TEXT_LENGTH } from './uploadLimits';
+import { discard, removeQuietly, saveUpload, UploadTooLargeError } from './uploadToDisk';
+import { MAX_FILE_BYTES, MAX_FILES, MAX_TEXT_LENGTH } from './uploadLimits';
 
 type StoredFile = { storedName: string; mime: string; size: number };
 
-function removeQuietly(path: string): void {
-  try {
-    unlinkSync(path);
-  } catch {
-    // Already gone; nothing to undo.
-  }
-}
+const TOO_LARGE = 'حجم الصورة أكبر من المسموح (٨ ميجا).';
 
 /** Reads the form, stores photos under fresh random names and replaces any earlier submission. */
 export async function submitHomework(
@@ -56,23 +51,34 @@ export async function submitHomework(
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
         if (part.fieldname !== 'files[]') {
+          await discard(part.file);
           (errors[part.fieldname] ??= []).push('الحقل ده مش متوقع.');
           continue;
         }
-        const kind = sniffImage(bytes);
-        if (!kind) {
-          (errors.files ??= []).push('الملفات لازم تكون صور (JPG أو PNG أو WEBP أو HEIC).');
-          continue;
-        }
         if (stored.length >= MAX_FILES) {
+          await discard(part.file);
           (errors.files ??= []).push('مسموح بـ١٠ صور بحد أقصى.');
           continue;
         }
+        // Streamed to disk as it arrives; the size limit cuts it off on the way.
+        let saved;
+        try {
+          saved = await saveUpload(part.file, ctx.uploadsDir, MAX_FILE_BYTES);
+        } catch (error) {
+          if (!(error instanceof UploadTooLargeError)) throw error;
+          throw validationFailed({ files: [TOO_LARGE] }, TOO_LARGE);
+        }
+        const partialPath = join(ctx.uploadsDir, saved.name);
+        const kind = sniffImage(saved.head);
+        if (!kind) {
+          removeQuietly(partialPath);
+          (errors.files ??= []).push('الملفات لازم تكون صور (JPG أو PNG أو WEBP أو HEIC).');
+          continue;
+        }
         const storedName = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-        writeFileSync(join(ctx.uploadsDir, storedName), bytes, { flag: 'wx', mode: 0o600 });
-        stored.push({ storedName, mime: kind.mime, size: bytes.length });
+        renameSync(partialPath, join(ctx.uploadsDir, storedName));
+        stored.push({ storedName, mime: kind.mime, size: saved.size });
       } else if (part.fieldname === 'text') {
         // Browsers send form line breaks as CRLF, phones as LF: keep one form for every device.
         const value =

@@ -3,18 +3,37 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext';
 import { deviceMismatch, STUDENT_COLUMNS, type StudentRow } from '../auth/currentStudent';
 import { verifyPassword } from '../auth/passwords';
+import { SignInThrottle } from '../auth/signInThrottle';
 import { studentJson } from '../auth/studentView';
 import { hashToken, newToken, TOKEN_LIFETIME_MS } from '../auth/tokens';
 import { isoAt } from '../clock';
 import { ApiError } from '../http/apiError';
 import { BodyReader, PHONE_MESSAGE, PHONE_PATTERN } from '../http/bodyReader';
 
-export type LoginRateLimits = { perAddress: number; perPhone: number; windowMs: number };
+export type LoginRateLimits = {
+  /** Attempts from one address, whatever the phone. */
+  perAddress: number;
+  /** Attempts for one phone from one address. */
+  perPhoneAndAddress: number;
+  windowMs: number;
+  /** Failures of one phone from all addresses before attempts are slowed (never refused). */
+  phoneFailuresBeforeDelay: number;
+  firstDelayMs: number;
+  maxDelayMs: number;
+  phoneWindowMs: number;
+  /** Waits before a slowed attempt goes on; tests record the delays instead. */
+  wait: (ms: number) => Promise<void>;
+};
 
 export const DEFAULT_LOGIN_RATE_LIMITS: LoginRateLimits = {
   perAddress: 30,
-  perPhone: 10,
+  perPhoneAndAddress: 10,
   windowMs: 5 * 60_000,
+  phoneFailuresBeforeDelay: 50,
+  firstDelayMs: 1_000,
+  maxDelayMs: 30_000,
+  phoneWindowMs: 15 * 60_000,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 const DEVICE_UUID_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
@@ -34,14 +53,21 @@ export function registerAuthRoutes(
     timeWindow: limits.windowMs,
     keyGenerator: (request) => `login-ip:${request.ip}`,
   });
-  const byPhone = app.createRateLimit({
-    max: limits.perPhone,
+  // Only from the address they come from: wrong passwords typed elsewhere never refuse a student.
+  const byPhoneAndAddress = app.createRateLimit({
+    max: limits.perPhoneAndAddress,
     timeWindow: limits.windowMs,
-    keyGenerator: (request) => `login-phone:${phoneKey(request)}`,
+    keyGenerator: (request) => `login-phone-ip:${request.ip}:${phoneKey(request)}`,
+  });
+  const throttle = new SignInThrottle({
+    freeFailures: limits.phoneFailuresBeforeDelay,
+    firstDelayMs: limits.firstDelayMs,
+    maxDelayMs: limits.maxDelayMs,
+    windowMs: limits.phoneWindowMs,
   });
   // Both limits count every attempt; either one exceeded refuses the sign-in.
   const limitAttempts = async (request: FastifyRequest) => {
-    for (const limiter of [byAddress, byPhone]) {
+    for (const limiter of [byAddress, byPhoneAndAddress]) {
       const result = await limiter(request);
       if (!result.isAllowed && result.isExceeded) {
         throw new ApiError(429, 'too_many_attempts', 'محاولات دخول كتير. استنى شوية وحاول تاني.');
@@ -60,11 +86,15 @@ export function registerAuthRoutes(
     }
     body.finish();
 
+    const delay = throttle.delayMs(phone as string, ctx.clock.nowMs());
+    if (delay > 0) await limits.wait(delay);
+
     const found = ctx.db
       .prepare(`SELECT ${STUDENT_COLUMNS}, s.password_hash FROM students s WHERE s.phone = ?`)
       .get(phone) as (StudentRow & { password_hash: string }) | undefined;
     const ok = await verifyPassword(password as string, found?.password_hash);
     if (!found || !ok) {
+      throttle.failed(phone as string, ctx.clock.nowMs());
       throw new ApiError(422, 'invalid_credentials', 'رقم الهاتف أو كلمة المرور غلط.');
     }
     const { password_hash: _hash, ...student } = found;
@@ -85,6 +115,7 @@ export function registerAuthRoutes(
       return true;
     });
     if (!bind()) throw deviceMismatch();
+    throttle.succeeded(phone as string);
 
     const token = newToken();
     ctx.db

@@ -1,31 +1,44 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { AppContext } from '../appContext';
 import { msUntilNextWindow, qrTokenFor, qrWindow } from '../attendance/qrToken';
+import { isDisplayKey } from '../displayKey';
 import { displayPageHtml } from '../display/displayPage';
 import { notFound } from '../http/apiError';
 import { idParam } from '../http/idParam';
 import { findSession, SESSION_STATUS_LABELS, sessionStatus } from '../sessions/sessionRow';
 
+/** Without the display key the display does not exist: the same answer as an unknown session. */
+function requireDisplayKey(ctx: AppContext, request: FastifyRequest): void {
+  const { key } = (request.query ?? {}) as { key?: unknown };
+  if (!isDisplayKey(ctx.displayKey, key)) throw notFound('الحصة دي مش موجودة.');
+}
+
 export function registerDisplayRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/display/sessions/:id', async (request, reply) => {
+    requireDisplayKey(ctx, request);
     const id = idParam(request.params, 'id');
     if (!findSession(ctx.db, id)) throw notFound('الحصة دي مش موجودة.');
     const nonce = randomBytes(16).toString('base64');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'Content-Security-Policy',
-        `default-src 'none'; connect-src 'self'; img-src 'self' data:; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'`,
-      )
-      .header('Cache-Control', 'no-store')
-      .send(displayPageHtml(id, nonce));
+    return (
+      reply
+        .type('text/html; charset=utf-8')
+        .header(
+          'Content-Security-Policy',
+          `default-src 'none'; connect-src 'self'; img-src 'self' data:; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'`,
+        )
+        .header('Cache-Control', 'no-store')
+        // The key is in the page's address: it must not travel on in a Referer.
+        .header('Referrer-Policy', 'no-referrer')
+        .send(displayPageHtml(id, nonce))
+    );
   });
 
   app.get('/display/sessions/:id/qr', async (request, reply) => {
+    requireDisplayKey(ctx, request);
     const session = findSession(ctx.db, idParam(request.params, 'id'));
     if (!session) throw notFound('الحصة دي مش موجودة.');
     const nowMs = ctx.clock.nowMs();

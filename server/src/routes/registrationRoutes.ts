@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../appContext';
@@ -6,6 +7,18 @@ import { ApiError } from '../http/apiError';
 import { BodyReader, PHONE_MESSAGE, PHONE_PATTERN } from '../http/bodyReader';
 
 const GRADES = ['sec_1', 'sec_2'];
+
+function phoneAlreadyRegistered(): ApiError {
+  return new ApiError(
+    409,
+    'phone_already_registered',
+    'الرقم ده متسجل عندنا قبل كده. لو عندك حساب سجّل دخول، أو استنى مراجعة طلبك.',
+  );
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
 
 export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const limiter = app.createRateLimit({
@@ -47,30 +60,31 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: AppContext
       ctx.db
         .prepare("SELECT 1 FROM registration_requests WHERE phone = ? AND status = 'pending'")
         .get(phone);
-    if (taken) {
-      throw new ApiError(
-        409,
-        'phone_already_registered',
-        'الرقم ده متسجل عندنا قبل كده. لو عندك حساب سجّل دخول، أو استنى مراجعة طلبك.',
-      );
-    }
+    if (taken) throw phoneAlreadyRegistered();
     const passwordHash = await hashPassword(password as string);
-    const result = ctx.db
-      .prepare(
-        `INSERT INTO registration_requests
+    // Another request for the phone may have been stored while the hash was computed.
+    let result: Database.RunResult;
+    try {
+      result = ctx.db
+        .prepare(
+          `INSERT INTO registration_requests
            (name, phone, password_hash, grade, guardian_phone, school_name, notes, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        name,
-        phone,
-        passwordHash,
-        grade,
-        guardianPhone ?? null,
-        schoolName ?? null,
-        notes ?? null,
-        ctx.clock.iso(),
-      );
+        )
+        .run(
+          name,
+          phone,
+          passwordHash,
+          grade,
+          guardianPhone ?? null,
+          schoolName ?? null,
+          notes ?? null,
+          ctx.clock.iso(),
+        );
+    } catch (error) {
+      if (isUniqueViolation(error)) throw phoneAlreadyRegistered();
+      throw error;
+    }
     reply.code(201);
     return { data: { id: Number(result.lastInsertRowid), status: 'pending' } };
   });

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+
 import { PNG } from 'pngjs';
+
+import { PageImageCache, type PageBytes } from './pageImageCache';
 
 export type PageKind = 'notes' | 'flowchart' | 'code' | 'table';
 export type PageSpec = { kind: PageKind; accent: [number, number, number]; seed: number };
@@ -143,19 +147,25 @@ function scaleDown(source: PNG, width: number, height: number): PNG {
   return target;
 }
 
-const rendered = new Map<string, { full: Buffer; thumb: Buffer }>();
+const rendered = new Map<string, PageBytes>();
+let diskCache: PageImageCache | undefined;
 
-/** PNG bytes of a booklet page in both variants; drawn once per process. */
-export function renderPage(layout: PageSpec): { full: Buffer; thumb: Buffer } {
-  const key = `${layout.kind}:${layout.accent.join(',')}:${layout.seed}`;
+/** PNG bytes of a booklet page in both variants; drawn once, then read from memory or disk. */
+export function renderPage(layout: PageSpec): PageBytes {
+  const key = `${layout.kind}-${layout.accent.join('-')}-${layout.seed}`;
   const cached = rendered.get(key);
   if (cached) return cached;
-  const canvas = new Canvas(FULL_SIZE.width, FULL_SIZE.height, PAPER);
-  drawPage(canvas, layout);
-  const result = {
-    full: PNG.sync.write(canvas.png),
-    thumb: PNG.sync.write(scaleDown(canvas.png, THUMB_SIZE.width, THUMB_SIZE.height)),
-  };
+  diskCache ??= new PageImageCache(readFileSync(__filename, 'utf8'));
+  let result = diskCache.read(key);
+  if (result === undefined) {
+    const canvas = new Canvas(FULL_SIZE.width, FULL_SIZE.height, PAPER);
+    drawPage(canvas, layout);
+    result = {
+      full: PNG.sync.write(canvas.png),
+      thumb: PNG.sync.write(scaleDown(canvas.png, THUMB_SIZE.width, THUMB_SIZE.height)),
+    };
+    diskCache.write(key, result);
+  }
   rendered.set(key, result);
   return result;
 }

@@ -36,7 +36,7 @@ export async function startTestServer(
     dataDir,
     testMode: true,
     secret: 'test-secret-of-enough-length',
-    loginRateLimits: { perAddress: 1000, perPhone: 1000 },
+    loginRateLimits: { perAddress: 1000, perPhoneAndAddress: 1000, phoneFailuresBeforeDelay: 1000 },
     ...overrides,
   });
   const request = (options: InjectOptions) => server.app.inject(options);

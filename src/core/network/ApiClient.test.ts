@@ -325,15 +325,15 @@ describe('ApiClient transport failures', () => {
     });
   });
 
-  test('a reply that started in time may take longer than the connect time-out', async () => {
-    const { client } = setup({}, 150);
+  test('a reply whose body comes in pieces is read whole', async () => {
+    const { client } = setup();
     expect(okValue(await client.get('/slow-body', identity))).toBe('late');
   });
 });
 
 describe('ApiClient multipart upload', () => {
   test('a FormData body reaches the server as multipart with its own boundary', async () => {
-    const { client } = setup({ auth_token: 'tok-up' }, 150);
+    const { client } = setup({ auth_token: 'tok-up' });
     const form = new FormData();
     form.append('answer_text', 'الحل في الصورة');
     form.append(

@@ -3,15 +3,30 @@ import { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } fro
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 
 import { isSameOrigin } from './isSameOrigin';
+import { urlOrigin } from './urlOrigin';
+
+/** The token a request carried, kept on its config so its 401 can be told apart from a newer one's. */
+const SENT_TOKEN = Symbol('sentToken');
+
+type TrackedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string | null };
 
 function goesToApi(config: InternalAxiosRequestConfig): boolean {
   return isSameOrigin(config.url ?? '', config.baseURL ?? '');
 }
 
+/** The origin the request goes to, or undefined when it cannot be told. */
+function targetOrigin(config: InternalAxiosRequestConfig): string | undefined {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url)) return urlOrigin(url);
+  return urlOrigin(config.baseURL ?? '');
+}
+
 /**
  * Adds the stored server address, the bearer token, the device identifier and the accepted
- * type to every request, and reports every 401 from the backend through `onUnauthorized`.
- * Requests to an absolute URL on another origin get neither the token nor the device id.
+ * type to every request, and reports a 401 from the backend through `onUnauthorized`.
+ * The token goes only to the origin that issued it; requests to an absolute URL on another
+ * origin get neither the token nor the device id. A 401 counts only when the token it refused
+ * is still the stored one: an answer to an earlier session must not end the current one.
  */
 export class AuthInterceptor {
   constructor(
@@ -30,29 +45,50 @@ export class AuthInterceptor {
     const apiUrl = (await this.tokenStorage.readApiUrl())?.trim();
     if (apiUrl !== undefined && apiUrl !== '') config.baseURL = apiUrl;
 
+    config.headers.delete('Authorization');
+    config.headers.delete('X-Device-UUID');
+    let sent: string | null = null;
     if (goesToApi(config)) {
-      const token = await this.tokenStorage.readToken();
+      const token = await this._tokenFor(targetOrigin(config));
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      sent = token;
       const deviceUuid = await this.tokenStorage.readDeviceUuid();
       if (deviceUuid !== null) config.headers.set('X-Device-UUID', deviceUuid);
-    } else {
-      config.headers.delete('Authorization');
-      config.headers.delete('X-Device-UUID');
     }
+    (config as TrackedConfig)[SENT_TOKEN] = sent;
     config.headers.set('Accept', 'application/json');
     return config;
   };
 
   /** Passes every error on unchanged; a 401 from our backend first signals the expired session. */
-  readonly onError = (error: unknown): Promise<never> => {
+  readonly onError = async (error: unknown): Promise<never> => {
     if (
       isAxiosError(error) &&
       error.response?.status === 401 &&
       error.config !== undefined &&
       goesToApi(error.config)
     ) {
-      this.onUnauthorized();
+      const sent = (error.config as TrackedConfig)[SENT_TOKEN] ?? null;
+      let current: string | null = null;
+      try {
+        current = await this.tokenStorage.readToken();
+      } catch {
+        // An unreadable store has no session worth keeping.
+      }
+      if (sent === current) this.onUnauthorized();
     }
-    return Promise.reject(error);
+    throw error;
   };
+
+  /** The stored token if it was issued by `origin`; a token from before origins were kept is bound to it. */
+  private async _tokenFor(origin: string | undefined): Promise<string | null> {
+    const token = await this.tokenStorage.readToken();
+    if (token === null || origin === undefined) return null;
+    const issuer = await this.tokenStorage.readTokenOrigin();
+    if (issuer === null) {
+      await this.tokenStorage.writeTokenOrigin(origin);
+      return token;
+    }
+    return issuer === origin ? token : null;
+  }
 }

@@ -5,28 +5,33 @@ import type { TokenStorage } from '@/core/storage/TokenStorage';
 import { ApiConfig } from './ApiConfig';
 import { AuthInterceptor } from './AuthInterceptor';
 import { withConnectTimeout } from './withConnectTimeout';
+import { DEFAULT_TIME_LIMITS, type TimeLimits, withTimeLimit } from './withTimeLimit';
 
 export interface HttpClientOptions {
   readonly tokenStorage: TokenStorage;
   readonly onUnauthorized: () => void;
   readonly defaultBaseUrl?: string;
   readonly connectTimeoutMs?: number;
+  readonly timeLimits?: TimeLimits;
   /** Transport below the connect time-out; axios' default (XHR on devices and the web). */
   readonly adapter?: AxiosRequestConfig['adapter'];
 }
 
-/** The configured HTTP client: JSON, 2xx succeeds, no retries, no total time-out. */
+/** The configured HTTP client: JSON, 2xx succeeds, no retries, a time limit on every request. */
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const transport = options.adapter ?? axios.defaults.adapter;
   const http = create({
     baseURL: options.defaultBaseUrl ?? ApiConfig.defaultBaseUrl,
     responseType: 'json',
-    // No total time-out: a slow homework upload must not be cut off.
+    // axios' own time-out would treat an upload like any request; ours grows with the body.
     timeout: 0,
     validateStatus: (status) => status >= 200 && status < 300,
-    adapter: withConnectTimeout(
-      (config) => getAdapter(transport, config)(config),
-      options.connectTimeoutMs ?? 15_000,
+    adapter: withTimeLimit(
+      withConnectTimeout(
+        (config) => getAdapter(transport, config)(config),
+        options.connectTimeoutMs ?? 15_000,
+      ),
+      options.timeLimits ?? DEFAULT_TIME_LIMITS,
     ),
   });
   new AuthInterceptor(options.tokenStorage, options.onUnauthorized).attach(http);

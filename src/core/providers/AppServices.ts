@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClientOptions } from '@/core/network/createHttpClient';
 
 import { ApiClient } from '@/core/network/ApiClient';
+import { ApiConfig } from '@/core/network/ApiConfig';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import { SessionExpired } from '@/core/network/SessionExpired';
 import type { SecureStore } from '@/core/storage/SecureStore';
@@ -79,7 +80,7 @@ export interface AppServicesOptions {
 
 export function createAppServices(options: AppServicesOptions): AppServices {
   const { secureStore, queryClient } = options;
-  const tokenStorage = new TokenStorage(secureStore);
+  const tokenStorage = new TokenStorage(secureStore, options.baseUrl ?? ApiConfig.defaultBaseUrl);
   const sessionExpired = new SessionExpired();
   const http = createHttpClient({
     tokenStorage,

@@ -91,14 +91,16 @@ describe('TokenStorage', () => {
     const store = new MemorySecureStore();
     const storage = new TokenStorage(store);
 
-    await storage.writeToken('tok-1');
+    await storage.writeToken('tok-1', 'https://api.example.com');
     await storage.writeDeviceUuid('8f14e45f-ceea-4e7a-9b1c-3c2f0e5a7d11');
     expect(store.peek('auth_token')).toBe('tok-1');
+    expect(store.peek('auth_token_origin')).toBe('https://api.example.com');
     expect(store.peek('device_uuid')).toBe('8f14e45f-ceea-4e7a-9b1c-3c2f0e5a7d11');
     expect(await storage.readToken()).toBe('tok-1');
 
     await storage.clearToken();
     expect(await storage.readToken()).toBeNull();
+    expect(await storage.readTokenOrigin()).toBeNull();
     expect(await storage.readDeviceUuid()).toBe('8f14e45f-ceea-4e7a-9b1c-3c2f0e5a7d11');
   });
 });

@@ -244,7 +244,32 @@ describe('leaving with the back button while a scan is on its way', () => {
     await answer(s, 0, {});
     expect(screen.queryByTestId('scan-veil')).toBeNull();
     expect(screen.getByText('تم تسجيل حضورك ✓')).toBeTruthy();
+
+    // The camera keeps reading the display's next codes while the sheet is open: none is sent.
+    show('C');
+    show('D');
+    await settle();
+    expect(s.repository.tokens).toEqual(['A']);
+    expect(screen.getByText('تم تسجيل حضورك ✓')).toBeTruthy();
   });
+
+  test.each([
+    ['an ordinary error', new NetworkFailure()],
+    ['an already recorded answer', new DomainFailure('مسجل', 'already_checked_in')],
+  ])(
+    'coming back before %s arrives: no code is sent while its sheet is open',
+    async (_n, failure) => {
+      const s = await setup();
+      show('A');
+      screen.unmount();
+      await mount(s.graph);
+      await answer(s, 0, { failure });
+      expect(screen.getByTestId('scan-error-sheet')).toBeTruthy();
+      show('B');
+      await settle();
+      expect(s.repository.tokens).toEqual(['A']);
+    },
+  );
 
   test('coming back after the answer arrived shows the camera without a sheet', async () => {
     const s = await setup();

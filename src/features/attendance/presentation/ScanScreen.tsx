@@ -49,13 +49,23 @@ export function ScanScreen() {
     };
   }, []);
 
-  const _showResultSheet = useCallback((record: AttendanceRecord) => {
-    setSheet({ kind: 'result', record });
+  // An open sheet holds the answer on screen: no code is taken until it is closed, whether the
+  // scan was sent from this screen or from one left before the answer came.
+  const _openSheet = useCallback((next: _Sheet) => {
+    handledRef.current = true;
+    setHandled(true);
+    setSheet(next);
   }, []);
 
-  const _showErrorSheet = useCallback((failure: Failure) => {
-    setSheet({ kind: 'error', failure });
-  }, []);
+  const _showResultSheet = useCallback(
+    (record: AttendanceRecord) => _openSheet({ kind: 'result', record }),
+    [_openSheet],
+  );
+
+  const _showErrorSheet = useCallback(
+    (failure: Failure) => _openSheet({ kind: 'error', failure }),
+    [_openSheet],
+  );
 
   // Only changes open a sheet: an answer that arrived while the screen was away stays unseen.
   useEffect(

@@ -104,7 +104,10 @@ describe('a rejected session', () => {
   test('a restart with the stored token restores the student from /auth/me', async () => {
     const first = await backend.signIn(DEMO_PHONE);
     const restarted = backend.servicesFor({ deviceUuid: first.deviceUuid });
-    await restarted.services.tokenStorage.writeToken(first.secureStore.peek('auth_token') ?? '');
+    await restarted.services.tokenStorage.writeToken(
+      first.secureStore.peek('auth_token') ?? '',
+      backend.origin,
+    );
     await restarted.services.tokenStorage.writeDeviceUuid(first.deviceUuid);
     await restarted.services.authController.build();
     expect(restarted.services.authController.state).toMatchObject({
@@ -144,7 +147,7 @@ describe('a rejected session', () => {
     expect(secureStore.peek('device_uuid')).toBe(deviceUuid);
 
     const stolen = backend.servicesFor({ deviceUuid });
-    await stolen.services.tokenStorage.writeToken(token);
+    await stolen.services.tokenStorage.writeToken(token, backend.origin);
     await stolen.services.tokenStorage.writeDeviceUuid(deviceUuid);
     expect(failureOf(await stolen.services.authRepository.currentStudent()).kind).toBe(
       'UnauthorizedFailure',

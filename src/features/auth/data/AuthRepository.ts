@@ -1,3 +1,4 @@
+import { ServerFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { asObject } from '@/core/json/jsonObject';
@@ -32,11 +33,14 @@ export class AuthRepository {
     password: string;
     deviceUuid: string;
   }): Promise<Result<AuthenticatedStudent>> {
+    // The token will be sent only to the server that issued it: the one asked now.
+    const origin = await this.tokenStorage.apiOrigin();
     const result = await this.api.post('/auth/login', readSignInAnswer, {
       body: { phone: args.phone, password: args.password, device_uuid: args.deviceUuid },
     });
     if (result.kind === 'Failed') return new Failed(result.failure);
-    await this._persist(result.value.token, args.deviceUuid);
+    if (origin === undefined) return new Failed(new ServerFailure());
+    await this._persist(result.value.token, args.deviceUuid, origin);
     return new Ok(result.value.student);
   }
 
@@ -54,8 +58,9 @@ export class AuthRepository {
     await this.tokenStorage.clearToken();
   }
 
-  private async _persist(token: string, deviceUuid: string): Promise<void> {
-    await this.tokenStorage.writeToken(token);
+  /** The device id first: a token stored without it would be refused on every call. */
+  private async _persist(token: string, deviceUuid: string, origin: string): Promise<void> {
     await this.tokenStorage.writeDeviceUuid(deviceUuid);
+    await this.tokenStorage.writeToken(token, origin);
   }
 }

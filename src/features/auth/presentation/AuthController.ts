@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import * as Crypto from 'expo-crypto';
 
 import { ServerFailure, UnauthorizedFailure } from '@/core/error/Failure';
 import type { SessionExpired } from '@/core/network/SessionExpired';
+import { randomUuidV4 } from '@/core/random/randomUuidV4';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 import type { AuthRepository } from '../data/AuthRepository';
 import { AuthStates, type AuthControllerState, type AuthState } from '../domain/AuthState';
@@ -50,7 +50,7 @@ export class AuthController {
     const forcedBefore = this.forcedSignOuts;
     try {
       const stored = await this.deps.tokenStorage.readDeviceUuid();
-      const deviceUuid = stored ?? (this.deps.newDeviceUuid ?? Crypto.randomUUID)();
+      const deviceUuid = stored ?? (this.deps.newDeviceUuid ?? randomUuidV4)();
       const result = await this.deps.repository.login({ phone, password, deviceUuid });
       // A 401 on the way has signed out by force; its session-expired message must stand.
       if (this.forcedSignOuts !== forcedBefore) return;

@@ -166,31 +166,34 @@ describe('LoginScreen server settings', () => {
   });
 
   test.each([
-    'http://api.example.com/api/v1',
-    'http://192.168.1.10:3000/api/v1',
-    'api.example.com/api/v1',
-    'http://localhost@evil.example.com/api/v1',
-  ])('%p is refused under the field and not stored', async (url) => {
+    ['http://api.example.com/api/v1', 'لازم الرابط يبدأ بـ https://'],
+    ['http://192.168.1.10:3000/api/v1', 'لازم الرابط يبدأ بـ https://'],
+    ['api.example.com/api/v1', 'الرابط ده مش مكتوب صح'],
+    ['http://localhost@evil.example.com/api/v1', 'الرابط مينفعش يكون فيه اسم مستخدم أو كلمة مرور'],
+    ['https://api.example.com/api/v1?lang=ar', 'الرابط مينفعش يكون فيه علامة «?»'],
+    ['https://api.example.com/api/v1#top', 'الرابط مينفعش يكون فيه علامة «#»'],
+  ])('%p is refused under the field with what is wrong, and not stored', async (url, message) => {
     const { graph } = renderSignedOut();
     const field = await openSettings();
     fireEvent.changeText(field, url);
     fireEvent.press(screen.getByTestId('server-save'));
-    expect(await screen.findByText('لازم الرابط يبدأ بـ https://')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('server-settings-dialog')).toBeTruthy();
     expect(graph.secureStore.peek(API_URL_KEY)).toBeUndefined();
   });
 
-  test.each(['http://localhost:3000/api/v1', 'http://10.0.2.2:3000/api/v1'])(
-    'the development address %p is saved',
-    async (url) => {
-      const { graph } = renderSignedOut();
-      const field = await openSettings();
-      fireEvent.changeText(field, url);
-      fireEvent.press(screen.getByTestId('server-save'));
-      await screen.findByText('تم حفظ رابط السيرفر بنجاح');
-      expect(graph.secureStore.peek(API_URL_KEY)).toBe(url);
-    },
-  );
+  test.each([
+    'http://localhost:3000/api/v1',
+    'http://10.0.2.2:3000/api/v1',
+    'https://my_school.example.com/api/v1',
+  ])('the address %p is saved', async (url) => {
+    const { graph } = renderSignedOut();
+    const field = await openSettings();
+    fireEvent.changeText(field, url);
+    fireEvent.press(screen.getByTestId('server-save'));
+    await screen.findByText('تم حفظ رابط السيرفر بنجاح');
+    expect(graph.secureStore.peek(API_URL_KEY)).toBe(url);
+  });
 
   test('"الافتراضي" with nothing stored deletes the key anyway and confirms', async () => {
     const { graph } = renderSignedOut();

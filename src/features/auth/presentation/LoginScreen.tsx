@@ -209,7 +209,7 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
   onDismiss,
 }: _ServerSettingsDialogProps) {
   const [text, setText] = useState(startText);
-  const [rejected, setRejected] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
   const run = async (action: () => Promise<void>) => {
@@ -226,7 +226,7 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
     const check = checkServerAddress(text);
     if (check.kind === 'blank') return;
     if (check.kind === 'rejected') {
-      setRejected(true);
+      setRefusal(check.message);
       return;
     }
     void run(() => onSave(check.url));
@@ -281,9 +281,9 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
         value={text}
         onChangeText={(next) => {
           setText(next);
-          setRejected(false);
+          setRefusal(null);
         }}
-        error={rejected ? 'لازم الرابط يبدأ بـ https://' : undefined}
+        error={refusal ?? undefined}
         returnKeyType="done"
         onSubmitEditing={save}
         testID="server-address"

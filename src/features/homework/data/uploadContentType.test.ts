@@ -12,6 +12,11 @@ test.each([
   ['README', 'application/octet-stream'],
   ['.jpg', 'image/jpeg'],
   ['photo.', 'application/octet-stream'],
+  // Names of an object's own machinery are extensions like any other unknown one.
+  ['x.constructor', 'application/octet-stream'],
+  ['x.__proto__', 'application/octet-stream'],
+  ['x.toString', 'application/octet-stream'],
+  ['x.hasOwnProperty', 'application/octet-stream'],
 ])('%s is sent as %s', (name, type) => {
   expect(uploadContentType(name)).toBe(type);
 });

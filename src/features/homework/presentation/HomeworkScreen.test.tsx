@@ -71,6 +71,8 @@ test('every card in the backend order, and each filter keeps its states', async 
     expect(shownIds()).toEqual(ids);
     expect(chip(label).props.accessibilityState).toMatchObject({ selected: true });
   }
+  // The list renders its cells in batches on a timer: let the last batch land inside act().
+  await settle();
 });
 
 test('a filter that leaves nothing shows the empty message, not the error view', async () => {

@@ -1,0 +1,3 @@
+import { LazyScanScreen } from '@/features/attendance/presentation/LazyScanScreen';
+
+export default LazyScanScreen;

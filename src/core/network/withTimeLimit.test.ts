@@ -1,0 +1,126 @@
+/** @jest-environment node */
+import { type AxiosAdapter, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+
+import { NETWORK_MESSAGE } from '@/core/error/Failure';
+import type { Result } from '@/core/error/Result';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
+
+import { ApiClient } from './ApiClient';
+import { createHttpClient } from './createHttpClient';
+
+const MB = 1024 * 1024;
+
+/**
+ * A backend that starts answering (so the connect time-out is satisfied) and then never finishes;
+ * `onStart` may report upload progress as the platform would.
+ */
+function stalledBackend(onStart?: (config: InternalAxiosRequestConfig) => void): AxiosAdapter {
+  return (config) =>
+    new Promise((_resolve, reject) => {
+      config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
+      onStart?.(config);
+      config.signal?.addEventListener?.('abort', () =>
+        reject(new CanceledError(undefined, undefined, config)),
+      );
+    });
+}
+
+function clientOver(adapter: AxiosAdapter): ApiClient {
+  return new ApiClient(
+    createHttpClient({
+      tokenStorage: new TokenStorage(new MemorySecureStore()),
+      onUnauthorized: () => undefined,
+      defaultBaseUrl: 'https://api.example.com/api/v1',
+      adapter,
+    }),
+  );
+}
+
+/** The request's result once it has settled, or 'pending'. */
+function watch<T>(request: Promise<Result<T>>): () => Result<T> | 'pending' {
+  let settled: Result<T> | 'pending' = 'pending';
+  void request.then((result) => (settled = result));
+  return () => settled;
+}
+
+function uploadForm(bytes: number): FormData {
+  const form = new FormData();
+  form.append('files[]', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg');
+  return form;
+}
+
+/** A part as React Native's FormData takes it: a file on disk, size unknown until sent. */
+function deviceForm(): FormData {
+  const form = new FormData();
+  form.append('files[]', {
+    uri: 'file:///photo.jpg',
+    name: 'photo.jpg',
+    type: 'image/jpeg',
+  } as unknown as Blob);
+  return form;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['a GET', (api: ApiClient) => api.get('/home', () => null), 30_000],
+  [
+    'a JSON POST',
+    (api: ApiClient) => api.post('/attendance/scan', () => null, { body: { token: 'q' } }),
+    30_000,
+  ],
+  [
+    'an upload of 2 MB',
+    (api: ApiClient) => api.post('/homework/1/submit', () => null, { body: uploadForm(2 * MB) }),
+    50_000,
+  ],
+  [
+    'an upload of half a megabyte',
+    (api: ApiClient) => api.post('/homework/1/submit', () => null, { body: uploadForm(MB / 2) }),
+    35_000,
+  ],
+])(
+  '%s whose answer never comes ends as the network failure after %#',
+  async (_name, send, limitMs) => {
+    const result = watch(send(clientOver(stalledBackend())));
+
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
+    expect(result()).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result()).toMatchObject({
+      kind: 'Failed',
+      failure: { kind: 'NetworkFailure', message: NETWORK_MESSAGE },
+    });
+  },
+);
+
+test('a file part whose size shows only while sending gets its time from the progress event', async () => {
+  const backend = stalledBackend((config) =>
+    config.onUploadProgress?.({ loaded: 0, total: 3 * MB, bytes: 0, lengthComputable: true }),
+  );
+  const result = watch(
+    clientOver(backend).post('/homework/1/submit', () => null, { body: deviceForm() }),
+  );
+
+  await jest.advanceTimersByTimeAsync(59_999);
+  expect(result()).toBe('pending');
+  await jest.advanceTimersByTimeAsync(1);
+  expect(result()).toMatchObject({ kind: 'Failed', failure: { kind: 'NetworkFailure' } });
+});
+
+test('an answer within the limit is taken, and no timer is left behind', async () => {
+  const answering: AxiosAdapter = (config) =>
+    new Promise((resolve) =>
+      setTimeout(
+        () => resolve({ data: { data: 'ok' }, status: 200, statusText: '', headers: {}, config }),
+        29_000,
+      ),
+    );
+  const result = watch(clientOver(answering).get('/home', (payload) => payload));
+
+  await jest.advanceTimersByTimeAsync(29_000);
+  expect(result()).toEqual(expect.objectContaining({ kind: 'Ok', value: 'ok' }));
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,4 +1,5 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { seedSessionStates, type SessionStateFixtures } from './sessionStates';
 import type { SeedWriter } from './seedWriter';
 
 export type SeedFixtures = {
@@ -51,6 +52,7 @@ export type SeedFixtures = {
     number
   >;
   homeworkFiles: { graded: number; submitted: number };
+  sessionStates: SessionStateFixtures;
 };
 
 const BLUE: [number, number, number] = [0, 112, 243];
@@ -876,5 +878,12 @@ export function seedDemoTerm(
       other: hOther,
     },
     homeworkFiles: { graded: gradedFile, submitted: submittedFile },
+    sessionStates: seedSessionStates(w, {
+      group: groupA,
+      introSession: sBefore,
+      listsLesson: l5,
+      location: LOCATION_A,
+      now,
+    }),
   };
 }

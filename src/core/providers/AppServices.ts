@@ -11,6 +11,7 @@ import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthController } from '@/features/auth/presentation/AuthController';
 import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepository';
 import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
+import { BookletRepository } from '@/features/booklet/data/BookletRepository';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
@@ -33,6 +34,7 @@ export interface AppServices {
   readonly homeworkRepository: HomeworkRepository;
   readonly registrationRepository: RegistrationRepository;
   readonly joinRequestController: JoinRequestController;
+  readonly bookletRepository: BookletRepository;
 }
 
 export interface AppServicesOptions {
@@ -90,5 +92,6 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     homeworkRepository: new HomeworkRepository(apiClient),
     registrationRepository,
     joinRequestController,
+    bookletRepository: new BookletRepository(apiClient),
   };
 }

@@ -1,0 +1,14 @@
+import type { Result } from '@/core/error/Result';
+
+import { BookletRepository } from '../../data/BookletRepository';
+import type { BookletLessonItem } from '../../domain/BookletLessonItem';
+
+/** A booklet repository whose answers the test sets; every call is recorded. */
+export class FakeBookletRepository extends BookletRepository {
+  readonly fetchBookletLessons = jest.fn<Promise<Result<readonly BookletLessonItem[]>>, []>();
+
+  constructor(lessons?: Result<readonly BookletLessonItem[]>) {
+    super(undefined as never);
+    if (lessons !== undefined) this.fetchBookletLessons.mockResolvedValue(lessons);
+  }
+}

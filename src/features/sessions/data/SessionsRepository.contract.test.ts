@@ -13,7 +13,7 @@ beforeAll(async () => {
   backend = await startDemoBackend();
   const { services } = await backend.signIn(DEMO_PHONE);
   demoSessions = okValue(await services.sessionsRepository.getSessions());
-});
+}, 60_000);
 afterAll(() => backend.stop());
 
 function sessionOf(key: keyof SeedFixtures['sessions']): ClassSessionItem {
@@ -100,6 +100,17 @@ test('a past session shows its check-in; a session not started yet has no explan
   expect(sessionOf('late').myAttendance).toMatchObject({ status: 'late', minutesLate: 14 });
   expect(sessionOf('late').myAttendance?.checkInAt).toBeDefined();
   expect(sessionOf('next')).toMatchObject({ explanationAvailable: false, explanation: [] });
+});
+
+test('the intro session has material due but none uploaded; a cancelled one is still to come', async () => {
+  const intro = sessionOf('beforeJoining');
+  expect(intro.explanationAvailable).toBe(true);
+  expect(intro.explanation.map((group) => group.items.length)).toEqual([0]);
+  const cancelled = demoSessions.find(
+    (session) => session.id === backend.fixtures.sessionStates.futureCancelled,
+  );
+  expect(cancelled?.status).toBe('cancelled');
+  expect(Date.parse(cancelled?.scheduledStartAt ?? '')).toBeGreaterThan(Date.now());
 });
 
 test('one session reads the same as in the list', async () => {

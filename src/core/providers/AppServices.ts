@@ -17,6 +17,13 @@ import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository'
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
+import type { CaptureGuard } from '@/core/security/CaptureGuard';
+import { createCaptureGuard } from '@/core/security/createCaptureGuard';
+import { DefaultPlatformScreenProtector } from '@/core/security/PlatformScreenProtector';
+import { ScreenProtection } from '@/core/security/ScreenProtection';
+import { SecurityEventReporter } from '@/core/security/SecurityEventReporter';
+import { ImageUriPool } from '@/core/materials/ImageUriPool';
+import { ProtectedImageCache } from '@/core/materials/ProtectedImageCache';
 
 /** The object graph of the process: every client, repository and controller, made once. */
 export interface AppServices {
@@ -34,6 +41,11 @@ export interface AppServices {
   readonly homeworkRepository: HomeworkRepository;
   readonly registrationRepository: RegistrationRepository;
   readonly joinRequestController: JoinRequestController;
+  readonly captureGuard: CaptureGuard;
+  readonly screenProtection: ScreenProtection;
+  readonly securityEventReporter: SecurityEventReporter;
+  readonly protectedImageCache: ProtectedImageCache;
+  readonly imageUriPool: ImageUriPool;
   readonly bookletRepository: BookletRepository;
 }
 
@@ -46,6 +58,9 @@ export interface AppServicesOptions {
   readonly newDeviceUuid?: () => string;
   /** Extra caches to empty when a student leaves. */
   readonly onStudentLeft?: () => void;
+  /** The platform's capture guard unless a test hands in a fake. */
+  readonly captureGuard?: CaptureGuard;
+  readonly imageUriPool?: ImageUriPool;
 }
 
 export function createAppServices(options: AppServicesOptions): AppServices {
@@ -59,6 +74,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     adapter: options.adapter,
   });
   const apiClient = new ApiClient(http);
+  const captureGuard = options.captureGuard ?? createCaptureGuard();
+  const protectedImageCache = new ProtectedImageCache();
+  const imageUriPool = options.imageUriPool ?? new ImageUriPool();
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
@@ -74,6 +92,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       queryClient.clear();
       joinRequestController.reset();
       attendanceScanController.forget();
+      protectedImageCache.clear();
+      imageUriPool.clear();
       options.onStudentLeft?.();
     },
   });
@@ -92,6 +112,14 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     homeworkRepository: new HomeworkRepository(apiClient),
     registrationRepository,
     joinRequestController,
+    captureGuard,
+    screenProtection: new ScreenProtection(
+      new DefaultPlatformScreenProtector(captureGuard),
+      captureGuard,
+    ),
+    securityEventReporter: new SecurityEventReporter(apiClient),
+    protectedImageCache,
+    imageUriPool,
     bookletRepository: new BookletRepository(apiClient),
   };
 }

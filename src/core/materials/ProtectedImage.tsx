@@ -1,0 +1,118 @@
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useAppServices } from '@/core/providers/AppServicesContext';
+import { withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { ImageVariant } from './ImageVariant';
+import type { ImageUriPool } from './ImageUriPool';
+import { protectedImageBytesProvider, protectedImageKeys } from './protectedImageBytesProvider';
+
+export type ImageFit = 'cover' | 'contain';
+
+interface ProtectedImageProps {
+  readonly materialId: number;
+  readonly variant: ImageVariant;
+  readonly fit: ImageFit;
+  readonly borderRadius?: number;
+  /** Width in pixels to decode at, for small covers of large images. */
+  readonly cacheWidth?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly accessibilityLabel?: string;
+}
+
+/**
+ * A material image whose bytes come only through the authenticated client and live in memory:
+ * a faint tile while loading, a retry button when it failed, and the previous image kept until
+ * the next one is ready.
+ */
+export function ProtectedImage({
+  materialId,
+  variant,
+  fit,
+  borderRadius,
+  cacheWidth,
+  style,
+  accessibilityLabel = 'صورة',
+}: ProtectedImageProps) {
+  const services = useAppServices();
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const request = { materialId, variant };
+  const query = useQuery({
+    ...protectedImageBytesProvider(services, request),
+    placeholderData: keepPreviousData,
+  });
+  const uri = useImageUri(services.imageUriPool, query.data);
+  const tile = withOpacity(theme.colors.surface, 0.3);
+
+  return (
+    <View
+      style={[styles.box, { backgroundColor: tile, borderRadius }, style]}
+      testID={`protected-image-${materialId}-${variant}`}
+    >
+      {uri !== undefined ? (
+        <Image
+          source={{ uri }}
+          resizeMode={fit}
+          resizeMethod={cacheWidth !== undefined ? 'resize' : 'auto'}
+          style={StyleSheet.absoluteFill}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={accessibilityLabel}
+        />
+      ) : null}
+      {query.isError ? (
+        <View style={styles.centre}>
+          <Tooltip title="إعادة المحاولة">
+            <IconButton
+              icon="refresh"
+              size={28}
+              iconColor={theme.colors.onSurface}
+              accessibilityLabel="إعادة المحاولة"
+              onPress={() =>
+                void queryClient.invalidateQueries({
+                  queryKey: protectedImageKeys.image(request),
+                  exact: true,
+                })
+              }
+              testID="protected-image-retry"
+            />
+          </Tooltip>
+        </View>
+      ) : query.isFetching && uri === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size={24}
+            color={withOpacity(theme.colors.primary, 0.5)}
+            accessibilityLabel="جاري التحميل"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The address of the bytes, held for as long as this view shows them. */
+function useImageUri(pool: ImageUriPool, bytes: Uint8Array | undefined): string | undefined {
+  useEffect(() => {
+    if (bytes === undefined) return;
+    pool.retain(bytes);
+    return () => pool.release(bytes);
+  }, [pool, bytes]);
+  return bytes === undefined ? undefined : pool.uriFor(bytes);
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

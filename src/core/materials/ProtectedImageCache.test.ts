@@ -1,0 +1,63 @@
+import { createAppServices } from '@/core/providers/AppServices';
+import { createQueryClient } from '@/core/providers/createQueryClient';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { okAdapter } from '@/testing/answeringAdapter';
+import { ProtectedImageCache } from './ProtectedImageCache';
+
+const bytes = (n: number) => new Uint8Array([n]);
+
+function filled(count: number): ProtectedImageCache {
+  const cache = new ProtectedImageCache();
+  for (let id = 1; id <= count; id += 1) cache.put(id, 'thumb', bytes(id));
+  return cache;
+}
+
+describe('ProtectedImageCache', () => {
+  it('evicts the least recently used image when the 41st arrives', () => {
+    const cache = filled(40);
+    cache.put(41, 'thumb', bytes(41));
+    expect(cache.size).toBe(40);
+    expect(cache.get(1, 'thumb')).toBeUndefined();
+    expect(cache.get(2, 'thumb')).toEqual(bytes(2));
+    expect(cache.get(41, 'thumb')).toEqual(bytes(41));
+  });
+
+  it('protects an image read through get from the next eviction', () => {
+    const cache = filled(40);
+    expect(cache.get(1, 'thumb')).toEqual(bytes(1));
+    cache.put(41, 'thumb', bytes(41));
+    expect(cache.get(1, 'thumb')).toEqual(bytes(1));
+    expect(cache.get(2, 'thumb')).toBeUndefined();
+  });
+
+  it('replaces the bytes of a present key without evicting anything', () => {
+    const cache = filled(40);
+    cache.put(1, 'thumb', bytes(99));
+    expect(cache.size).toBe(40);
+    expect(cache.get(1, 'thumb')).toEqual(bytes(99));
+    // Key 1 is now the most recent: the next new key pushes out key 2.
+    cache.put(41, 'thumb', bytes(41));
+    expect(cache.get(2, 'thumb')).toBeUndefined();
+    expect(cache.get(3, 'thumb')).toEqual(bytes(3));
+  });
+
+  it('keeps a thumbnail and its full image apart', () => {
+    const cache = new ProtectedImageCache();
+    cache.put(12, 'thumb', bytes(1));
+    expect(cache.get(12, 'full')).toBeUndefined();
+    cache.put(12, 'full', bytes(2));
+    expect(cache.get(12, 'thumb')).toEqual(bytes(1));
+    expect(cache.get(12, 'full')).toEqual(bytes(2));
+  });
+
+  it('is empty after the student signs out', async () => {
+    const services = createAppServices({
+      secureStore: new MemorySecureStore(),
+      queryClient: createQueryClient(),
+      adapter: okAdapter,
+    });
+    services.protectedImageCache.put(12, 'thumb', bytes(1));
+    await services.authController.logout();
+    expect(services.protectedImageCache.get(12, 'thumb')).toBeUndefined();
+  });
+});

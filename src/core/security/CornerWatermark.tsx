@@ -1,0 +1,108 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { useAuthState } from '@/features/auth/presentation/useAuthState';
+import { hiddenFromAccessibility } from './hiddenFromAccessibility';
+import { fromPhysicalLeft, fromPhysicalRight } from './physicalInsets';
+import { cornerWatermarkText } from './watermarkTexts';
+
+const HOP_MS = 10_000;
+const FADE_MS = 250;
+const LABEL_OPACITY = 0.35;
+const EDGE = 8;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Top left, top right, bottom right, bottom left: clockwise on the physical screen. */
+const CORNERS: readonly ViewStyle[] = [
+  { top: EDGE, ...fromPhysicalLeft(EDGE) },
+  { top: EDGE, ...fromPhysicalRight(EDGE) },
+  { bottom: EDGE, ...fromPhysicalRight(EDGE) },
+  { bottom: EDGE, ...fromPhysicalLeft(EDGE) },
+];
+
+interface CornerWatermarkProps {
+  readonly children: ReactNode;
+}
+
+/**
+ * The student's code, name and phone in one small label over an exam, hopping clockwise from
+ * corner to corner every 10 seconds. Touches pass through; no student, no label.
+ */
+export function CornerWatermark({ children }: CornerWatermarkProps) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <CornerLabelLayer />
+    </View>
+  );
+}
+
+function CornerLabelLayer() {
+  const auth = useAuthState();
+  const student =
+    auth.status === 'data' && auth.value.kind === 'AuthSignedIn' ? auth.value.student : undefined;
+  const [cornerIndex, setCornerIndex] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(LABEL_OPACITY));
+  const weight = useTextWeight();
+
+  useEffect(() => {
+    let mounted = true;
+    let step: ReturnType<typeof setTimeout> | undefined;
+    const fadeTo = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver }).start();
+    const timer = setInterval(() => {
+      fadeTo(0);
+      step = setTimeout(() => {
+        if (!mounted) return;
+        setCornerIndex((index) => (index + 1) % CORNERS.length);
+        fadeTo(LABEL_OPACITY);
+      }, FADE_MS);
+    }, HOP_MS);
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+      if (step !== undefined) clearTimeout(step);
+      opacity.stopAnimation();
+    };
+  }, [opacity]);
+
+  if (!student) return null;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.passThrough]}
+      testID="corner-watermark"
+      {...hiddenFromAccessibility}
+    >
+      <Animated.View
+        style={[styles.box, CORNERS[cornerIndex], { opacity }]}
+        testID={`corner-watermark-${cornerIndex}`}
+      >
+        <Text style={[styles.text, weight('500')]} allowFontScaling={false}>
+          {cornerWatermarkText(student)}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  passThrough: { pointerEvents: 'none' },
+  box: {
+    position: 'absolute',
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  // White, not black: black on a dark screen would show nobody's identity in a photo.
+  text: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    lineHeight: 16,
+    fontWeight: '500',
+    writingDirection: 'ltr',
+    textDecorationLine: 'none',
+  },
+});

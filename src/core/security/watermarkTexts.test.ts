@@ -1,0 +1,55 @@
+import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
+import {
+  cornerWatermarkText,
+  maskedPhone,
+  movingWatermarkText,
+  watermarkClock,
+} from './watermarkTexts';
+
+const student: AuthenticatedStudent = {
+  id: 1,
+  name: 'يوسف أحمد',
+  phone: '01012345678',
+  studentCode: 'NV-2401',
+  gradeName: 'الصف الثاني الثانوي',
+  groupName: undefined,
+  avatarUrl: undefined,
+};
+
+describe('watermark texts', () => {
+  it.each([
+    ['01012345678', '…5678'],
+    ['123', '…0000'],
+    ['1234', '…1234'],
+    ['', '…0000'],
+    [undefined, '…0000'],
+  ])('masks the phone %p as %p', (phone, masked) => {
+    expect(maskedPhone(phone)).toBe(masked);
+  });
+
+  it.each([
+    ['2026-03-01T21:30:00Z', '00:30'],
+    ['2026-03-01T00:05:59Z', '03:05'],
+    ['2026-07-01T12:00:00Z', '15:00'],
+  ])('shows %s as %s (fixed +3 h, Western digits)', (iso, shown) => {
+    expect(watermarkClock(new Date(iso))).toBe(shown);
+  });
+
+  it('puts code, masked phone and time on three lines', () => {
+    expect(movingWatermarkText(student, new Date('2026-03-01T21:30:00Z'))).toBe(
+      'NV-2401\n…5678\n00:30',
+    );
+  });
+
+  it('falls back to S-0000 and …0000 without a student or a code', () => {
+    const now = new Date('2026-03-01T09:00:00Z');
+    expect(movingWatermarkText(undefined, now)).toBe('S-0000\n…0000\n12:00');
+    expect(movingWatermarkText({ ...student, studentCode: '', phone: '12' }, now)).toBe(
+      'S-0000\n…0000\n12:00',
+    );
+  });
+
+  it('joins code, name and full phone for the corner label', () => {
+    expect(cornerWatermarkText(student)).toBe('NV-2401 • يوسف أحمد • 01012345678');
+  });
+});

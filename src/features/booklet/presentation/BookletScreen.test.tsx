@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok } from '@/core/error/Result';
+import { imageBackend } from '@/core/materials/testing/imageBackend';
+import { createAppServices } from '@/core/providers/AppServices';
+import { createQueryClient } from '@/core/providers/createQueryClient';
 import { navigation } from '@/core/router/navigation';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { createTestGraph, renderWithServices, type TestGraph } from '@/testing/renderWithServices';
 
 import { readBookletLessonItem } from '../domain/BookletLessonItem';
@@ -39,9 +43,30 @@ test('lessons in the server order, each with its count in Arabic digits; a tap o
   expect(jest.mocked(navigation.push).mock.calls).toEqual([['/booklet/lessons/4']]);
 });
 
-test('a lesson without a cover shows the book square', async () => {
-  renderWithServices(<BookletScreen />, graphWith(new FakeBookletRepository(new Ok([lesson(4)]))));
-  expect(await screen.findByTestId('booklet-cover-book')).toBeTruthy();
+test('a cover path gives the protected thumbnail of its material; no path, the book square', async () => {
+  const images = imageBackend();
+  const queryClient = createQueryClient();
+  const secureStore = new MemorySecureStore();
+  const services = {
+    ...createAppServices({ secureStore, queryClient, adapter: images.adapter }),
+    bookletRepository: new FakeBookletRepository(
+      new Ok([
+        lesson(4),
+        lesson(5, { cover_thumb_path: '/materials/42/image/thumb' }),
+        lesson(6, { cover_thumb_path: '/uploads/cover.png' }),
+      ]),
+    ),
+  };
+  renderWithServices(<BookletScreen />, { services, queryClient, secureStore });
+  await screen.findByText('الدرس 5');
+  await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(1));
+  expect(images.requests).toEqual(['/materials/42/image/thumb']);
+  const covers = (id: number) =>
+    within(screen.getByTestId(`booklet-lesson-${id}`)).queryAllByTestId(/^booklet-cover-book$/, {
+      includeHiddenElements: true,
+    }).length;
+  expect([covers(4), covers(5), covers(6)]).toEqual([1, 0, 1]);
+  expect(within(screen.getByTestId('booklet-lesson-5')).getByRole('image')).toBeTruthy();
 });
 
 test('an empty booklet says so and can still be pulled', async () => {

@@ -2,6 +2,7 @@ import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { ProtectedImage } from '@/core/materials/ProtectedImage';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
@@ -26,6 +27,7 @@ const hidden = {
 } as const;
 
 const COVER_SIZE = 72;
+const COVER_DECODE_WIDTH = 144;
 
 /** The booklet tab: the term's lessons with their covers and how much material each has. */
 export function BookletScreen() {
@@ -115,13 +117,28 @@ const _LessonRow = function LessonRow({ lesson }: { readonly lesson: BookletLess
 };
 
 function _Cover({ materialId }: { readonly materialId: number | undefined }) {
+  if (materialId === undefined) {
+    return (
+      <View style={[styles.cover, styles.bookCover]} testID="booklet-cover-book">
+        <MaterialCommunityIcons
+          name="book-open-page-variant"
+          size={32}
+          color={Palette.primaryBlue}
+          {...hidden}
+        />
+      </View>
+    );
+  }
+  // The square's rounding clips the image; covers are decoded small.
   return (
-    <View style={[styles.cover, styles.bookCover]} testID={`booklet-cover-${materialId ?? 'book'}`}>
-      <MaterialCommunityIcons
-        name="book-open-page-variant"
-        size={32}
-        color={Palette.primaryBlue}
-        {...hidden}
+    <View style={styles.cover}>
+      <ProtectedImage
+        materialId={materialId}
+        variant="thumb"
+        fit="cover"
+        cacheWidth={COVER_DECODE_WIDTH}
+        style={styles.coverImage}
+        accessibilityLabel="غلاف الدرس"
       />
     </View>
   );
@@ -178,6 +195,7 @@ const styles = StyleSheet.create({
   },
   pillText: { color: '#D8E2FF' },
   cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 8, overflow: 'hidden' },
+  coverImage: { width: COVER_SIZE, height: COVER_SIZE },
   bookCover: {
     backgroundColor: withOpacity(Palette.primaryBlue, 0.12),
     alignItems: 'center',

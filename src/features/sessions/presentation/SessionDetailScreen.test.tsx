@@ -8,6 +8,10 @@ import { navigation } from '@/core/router/navigation';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
 import type { ClassSessionItem } from '../domain/ClassSessionItem';
+import { DefaultPlatformScreenProtector } from '@/core/security/PlatformScreenProtector';
+import { ScreenProtection } from '@/core/security/ScreenProtection';
+import { FakeCaptureGuard } from '@/core/security/testing/FakeCaptureGuard';
+
 import { SessionDetailScreen } from './SessionDetailScreen';
 import { FakeSessionsRepository, sessionFixture } from './testing/FakeSessionsRepository';
 
@@ -300,6 +304,26 @@ describe('failures', () => {
     expect(await screen.findByText('رجعت')).toBeTruthy();
     expect(repository.getSession.mock.calls).toEqual([[7], [7]]);
   });
+});
+
+test('the page is protected and watermarked, even while it loads', async () => {
+  const captureGuard = new FakeCaptureGuard();
+  const screenProtection = new ScreenProtection(
+    new DefaultPlatformScreenProtector(captureGuard),
+    captureGuard,
+  );
+  const sessionsRepository = new FakeSessionsRepository(undefined, () => new Promise(() => {}));
+  const view = renderWithServices(
+    <SessionDetailScreen sessionId={7} />,
+    createTestGraph({ sessionsRepository, captureGuard, screenProtection }),
+  );
+  await act(async () => {});
+  expect(screen.getByTestId('loading-view')).toBeTruthy();
+  expect(screen.getByTestId('moving-watermark', { includeHiddenElements: true })).toBeTruthy();
+  expect(captureGuard.count('preventCapture')).toBe(1);
+  view.unmount();
+  await act(async () => {});
+  expect(captureGuard.count('allowCapture')).toBe(1);
 });
 
 test('the refresh button and pull to refresh reload the session, keeping it on screen', async () => {

@@ -5,6 +5,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Failure } from '@/core/error/Failure';
 import { ApiConfig } from '@/core/network/ApiConfig';
+import { MovingWatermark } from '@/core/security/MovingWatermark';
+import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -56,23 +58,32 @@ export function SessionDetailScreen({ sessionId, onBack }: SessionDetailScreenPr
   // With nothing under this page (opened from an address), the sessions tab is where back leads.
   const leave = onBack ?? (() => navigation.go('/sessions'));
 
+  // Teaching content: the whole page, its spinner and errors included, is protected.
   return (
-    <PageScaffold title="تفاصيل الحصة" onBack={onBack} actions={<RefreshAction onPress={reload} />}>
-      <ScrollView
-        testID="session-detail-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(reload)}
-      >
-        <AsyncView
-          value={detail}
-          onRetry={reload}
-          errorBuilder={(failure: Failure) =>
-            failure.kind === 'NotFoundFailure' ? <_NotAvailableView onLeave={leave} /> : null
-          }
-          data={(session) => <_SectionList session={session} />}
-        />
-      </ScrollView>
-    </PageScaffold>
+    <SecureContentScope screen="session_detail" contextType="session" contextId={sessionId}>
+      <MovingWatermark>
+        <PageScaffold
+          title="تفاصيل الحصة"
+          onBack={onBack}
+          actions={<RefreshAction onPress={reload} />}
+        >
+          <ScrollView
+            testID="session-detail-scroll"
+            contentContainerStyle={styles.content}
+            refreshControl={pullToRefresh(reload)}
+          >
+            <AsyncView
+              value={detail}
+              onRetry={reload}
+              errorBuilder={(failure: Failure) =>
+                failure.kind === 'NotFoundFailure' ? <_NotAvailableView onLeave={leave} /> : null
+              }
+              data={(session) => <_SectionList session={session} />}
+            />
+          </ScrollView>
+        </PageScaffold>
+      </MovingWatermark>
+    </SecureContentScope>
   );
 }
 

@@ -15,6 +15,9 @@ module.exports = defineConfig([
       'e2e-output/*',
       'server/data/*',
       'coverage/*',
+      'bench/out/*',
+      'bench/reference/dist/*',
+      'bench/reference/.expo/*',
     ],
   },
   {
@@ -23,6 +26,23 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-default-export': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // Package roots that pull every icon set or every date function into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set from its own path: '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path, e.g. 'date-fns/parseISO'.",
+            },
+          ],
+        },
+      ],
       // Log calls must never carry credentials or personal data.
       'no-restricted-syntax': [
         'error',
@@ -35,7 +55,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/**/*.tsx', '*.config.js', '*.config.ts'],
+    files: ['src/app/**/*.tsx', 'bench/reference/src/app/**/*.tsx', '*.config.js', '*.config.ts'],
     rules: { 'import/no-default-export': 'off' },
   },
 ]);

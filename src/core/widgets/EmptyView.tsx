@@ -1,11 +1,11 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface EmptyViewProps {
   readonly message: string;
@@ -16,7 +16,7 @@ export function EmptyView({ message, icon }: EmptyViewProps) {
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <MaterialIcons name={icon} size={44} color={Palette.grey} />
+        <MaterialCommunityIcons name={icon} size={44} color={Palette.grey} />
         <AppText variant="bodyMedium" style={styles.message}>
           {message}
         </AppText>

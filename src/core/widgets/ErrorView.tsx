@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { Failure } from '@/core/error/Failure';
 import { Palette } from '@/core/theme/palette';
@@ -15,7 +15,7 @@ export function ErrorView({ failure, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.centre} testID="error-view">
       <View style={styles.column}>
-        <MaterialIcons name="error-outline" size={44} color={Palette.red} />
+        <MaterialCommunityIcons name="alert-circle-outline" size={44} color={Palette.red} />
         <AppText variant="bodyLarge" style={styles.message}>
           {failure.message}
         </AppText>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
@@ -31,7 +31,7 @@ export function PageScaffold({ title, onBack, actions, children }: PageScaffoldP
             style={styles.back}
           >
             {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
-            <MaterialIcons name="arrow-forward" size={24} color={Palette.nearWhite} />
+            <MaterialCommunityIcons name="arrow-right" size={24} color={Palette.nearWhite} />
           </Pressable>
         ) : null}
         <View style={styles.title}>

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { useAppServices } from '@/core/providers/AppServicesContext';
@@ -23,7 +23,7 @@ import type { AttendanceRecord } from '../domain/AttendanceRecord';
 import type { AttendanceSummary } from '../domain/AttendanceSummary';
 import { PercentageRing } from '@/core/widgets/PercentageRing';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface AttendanceScreenProps {
   /** Shown as the app bar's back button when there is a page to go back to. */
@@ -85,7 +85,7 @@ const _AttendanceView = function AttendanceView() {
           onRetry={reloadHistory}
           data={(records) =>
             records.length === 0 ? (
-              <EmptyView message="لا يوجد سجل حضور حتى الآن" icon="checklist" />
+              <EmptyView message="لا يوجد سجل حضور حتى الآن" icon="format-list-checks" />
             ) : (
               records.map((record) => (
                 <View key={record.id} style={styles.entry}>
@@ -151,11 +151,11 @@ interface _Presentation {
 
 const presentations: ReadonlyMap<string, _Presentation> = new Map([
   ['present', { color: Palette.green, icon: 'check-circle' }],
-  ['late', { color: Palette.amber, icon: 'schedule' }],
-  ['excused', { color: Palette.primaryBlue, icon: 'info' }],
+  ['late', { color: Palette.amber, icon: 'clock-outline' }],
+  ['excused', { color: Palette.primaryBlue, icon: 'information' }],
   ['absent', { color: Palette.red, icon: 'cancel' }],
 ]);
-const otherPresentation: _Presentation = { color: Palette.grey, icon: 'help' };
+const otherPresentation: _Presentation = { color: Palette.grey, icon: 'help-circle' };
 
 const _AttendanceCard = function AttendanceCard({ record }: { readonly record: AttendanceRecord }) {
   const weight = useTextWeight();
@@ -181,7 +181,7 @@ const _AttendanceCard = function AttendanceCard({ record }: { readonly record: A
           testID="attendance-card-icon"
           style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.15) }]}
         >
-          <MaterialIcons name={icon} size={24} color={color} />
+          <MaterialCommunityIcons name={icon} size={24} color={color} />
         </View>
         <View style={styles.cardText}>
           <AppText variant="titleMedium" style={weight('700')}>

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState, Linking, Platform, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCameraPermissions } from 'expo-camera';
 
 import { Palette } from '@/core/theme/palette';
@@ -33,7 +33,7 @@ export function ScanCameraPermission({ children }: ScanCameraPermissionProps) {
   const ask = () => void requestPermission();
   if (permission.status === 'undetermined') {
     return (
-      <_PermissionMessage icon="photo-camera" testID="camera-permission-rationale">
+      <_PermissionMessage icon="camera" testID="camera-permission-rationale">
         <AppText variant="bodyLarge" style={styles.text}>
           محتاجين الكاميرا علشان نقرا كود الحضور اللي على شاشة الفصل.
         </AppText>
@@ -42,7 +42,7 @@ export function ScanCameraPermission({ children }: ScanCameraPermissionProps) {
     );
   }
   return (
-    <_PermissionMessage icon="no-photography" testID="camera-permission-refused">
+    <_PermissionMessage icon="camera-off" testID="camera-permission-refused">
       <AppText variant="bodyLarge" style={styles.text}>
         من غير إذن الكاميرا مش هتقدر تسجل حضورك.
       </AppText>
@@ -68,7 +68,7 @@ export function ScanCameraPermission({ children }: ScanCameraPermissionProps) {
 }
 
 interface PermissionMessageProps {
-  readonly icon: 'photo-camera' | 'no-photography';
+  readonly icon: 'camera' | 'camera-off';
   readonly testID: string;
   readonly children: ReactNode;
 }
@@ -77,7 +77,7 @@ function _PermissionMessage({ icon, testID, children }: PermissionMessageProps) 
   return (
     <View style={styles.centre} testID={testID}>
       <View style={styles.column}>
-        <MaterialIcons name={icon} size={56} color={Palette.grey} />
+        <MaterialCommunityIcons name={icon} size={56} color={Palette.grey} />
         {children}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import { useStore } from 'zustand';
@@ -118,8 +118,8 @@ export function ScanScreen() {
       </ScanCameraPermission>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <MaterialIcons.Button
-            name="arrow-forward"
+          <MaterialCommunityIcons.Button
+            name="arrow-right"
             size={24}
             color={Palette.nearWhite}
             backgroundColor="transparent"
@@ -213,7 +213,7 @@ function _ResultContent({ record, onDone }: { record: AttendanceRecord; onDone: 
   const pillColour = record.status === 'late' ? Palette.amber : Palette.green;
   return (
     <View style={styles.sheetColumn}>
-      <MaterialIcons name="check-circle" size={64} color={Palette.green} />
+      <MaterialCommunityIcons name="check-circle" size={64} color={Palette.green} />
       <AppText variant="headlineSmall" style={styles.centredText}>
         {_successTitle(record)}
       </AppText>
@@ -252,8 +252,8 @@ function _ErrorContent({ failure, onDone, onScanAgain }: ErrorContentProps) {
   const alreadyRecorded = _isAlreadyRecorded(failure);
   return (
     <View style={styles.sheetColumn}>
-      <MaterialIcons
-        name={alreadyRecorded ? 'info' : 'error'}
+      <MaterialCommunityIcons
+        name={alreadyRecorded ? 'information' : 'alert-circle'}
         size={64}
         color={alreadyRecorded ? Palette.cyan : Palette.red}
       />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button, Dialog, IconButton, Portal, Snackbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -299,7 +299,7 @@ function _Brand() {
 function _FailureBanner({ failure }: { readonly failure: Failure }) {
   return (
     <View style={styles.banner} testID="login-failure-banner">
-      <MaterialIcons name="error-outline" size={22} color={Palette.red} />
+      <MaterialCommunityIcons name="alert-circle-outline" size={22} color={Palette.red} />
       <AppText variant="bodyMedium" style={[styles.bannerText]}>
         {failure.message}
       </AppText>

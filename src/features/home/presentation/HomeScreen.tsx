@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TouchableRipple } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Failure } from '@/core/error/Failure';
@@ -70,7 +70,7 @@ const _NoEnrolmentView = function NoEnrolmentView() {
   const weight = useTextWeight();
   return (
     <View style={styles.centre} testID="no-enrolment">
-      <MaterialIcons name="school" size={56} color={Palette.grey} />
+      <MaterialCommunityIcons name="school" size={56} color={Palette.grey} />
       <AppText variant="bodyLarge" style={[styles.centredText, weight('700')]}>
         لسه ما اتسجلتش في مجموعة. كلّم المدرس.
       </AppText>
@@ -133,7 +133,7 @@ const _PrimaryScanButton = function PrimaryScanButton({ isLive }: { readonly isL
     >
       <View style={styles.scanContent}>
         {isLive ? <View testID="scan-button-live-dot" style={styles.liveDot} /> : null}
-        <MaterialIcons name="qr-code-scanner" size={26} color={Palette.white} />
+        <MaterialCommunityIcons name="qrcode-scan" size={26} color={Palette.white} />
         <View>
           <AppText variant="titleMedium" style={[styles.onButton, weight('700')]}>
             سجّل حضورك
@@ -180,13 +180,13 @@ const _SessionCard = function SessionCard({
         </AppText>
         {when !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialIcons name="calendar-today" size={16} color={Palette.grey} />
+            <MaterialCommunityIcons name="calendar-today" size={16} color={Palette.grey} />
             <AppText variant="bodySmall">{when}</AppText>
           </View>
         ) : null}
         {location !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialIcons name="location-on" size={16} color={Palette.grey} />
+            <MaterialCommunityIcons name="map-marker" size={16} color={Palette.grey} />
             <AppText variant="bodySmall">{session.location}</AppText>
           </View>
         ) : null}
@@ -215,7 +215,7 @@ const _AttendanceRingCard = function AttendanceRingCard({
             {`حضرت ${summary.sessionsAttended} من ${summary.sessionsTotal}`}
           </AppText>
         </View>
-        <MaterialIcons name="chevron-left" size={24} color={Palette.grey} />
+        <MaterialCommunityIcons name="chevron-left" size={24} color={Palette.grey} />
       </View>
       <View style={styles.divider} />
       <View style={styles.stats}>
@@ -275,7 +275,7 @@ const _HomeworkSection = function HomeworkSection({
           onTap={() => navigation.push(ApiConfig.homeworkItem(item.id))}
         >
           <View style={styles.homeworkRow}>
-            <MaterialIcons name="assignment" size={24} color={Palette.amber} />
+            <MaterialCommunityIcons name="clipboard-text" size={24} color={Palette.amber} />
             <View style={styles.homeworkText}>
               <AppText variant="titleMedium" style={weight('700')} numberOfLines={1}>
                 {item.title}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { Appbar, SegmentedButtons, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -251,7 +251,7 @@ function _SuccessView() {
   return (
     <View style={styles.success} testID="join-success">
       <View style={styles.successBadge}>
-        <MaterialIcons name="check" size={40} color={Palette.white} />
+        <MaterialCommunityIcons name="check" size={40} color={Palette.white} />
       </View>
       <AppText variant="headlineSmall" style={styles.centred}>
         تم إرسال طلبك

@@ -104,7 +104,7 @@ const _SessionSections = function SessionSections({
       renderSectionFooter={({ section }) =>
         section.trailingGap ? <View style={styles.sectionGap} /> : null
       }
-      ListEmptyComponent={<EmptyView message="مفيش حصص لسه" icon="event-busy" />}
+      ListEmptyComponent={<EmptyView message="مفيش حصص لسه" icon="calendar-remove" />}
       initialNumToRender={8}
       windowSize={7}
     />

@@ -195,7 +195,7 @@ const _SessionCard = function SessionCard({ session }: { readonly session: Class
               color={Palette.grey}
               {...hidden}
             />
-            <AppText variant="bodySmall" testID="session-card-when">
+            <AppText variant="bodySmall" testID="session-card-when" style={styles.when}>
               {when}
             </AppText>
             {location !== '' ? (
@@ -295,7 +295,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  location: { flexShrink: 1 },
+  // The date keeps its one line; the location gives way and ends in an ellipsis.
+  when: { flexShrink: 0 },
+  location: { flex: 1 },
   lessons: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },

@@ -1,10 +1,11 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
+import { ImageViewerScreen } from '@/features/materials/presentation/ImageViewerScreen';
+import { useImageViewerArgs } from '@/features/materials/presentation/useImageViewerArgs';
 
 export default function Route() {
   return (
     <SignedInOnly>
-      <PlaceholderScreen title="عرض الصورة" />
+      <ImageViewerScreen args={useImageViewerArgs()} />
     </SignedInOnly>
   );
 }

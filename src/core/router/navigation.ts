@@ -21,6 +21,10 @@ export const navigation = {
     if (router.canGoBack()) router.back();
   },
 
+  canGoBack(): boolean {
+    return router.canGoBack();
+  },
+
   /** The extra value the last navigation to this location carried, if any. */
   extraFor(location: string): unknown {
     return extras.get(location);

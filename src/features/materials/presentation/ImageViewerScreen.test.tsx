@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ImageViewerArgs } from '@/core/materials/ImageViewerArgs';
+import { imageBackend } from '@/core/materials/testing/imageBackend';
+import { createAppServices } from '@/core/providers/AppServices';
+import { createQueryClient } from '@/core/providers/createQueryClient';
+import { navigation } from '@/core/router/navigation';
+import { FakeCaptureGuard } from '@/core/security/testing/FakeCaptureGuard';
+import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { CairoFormat } from '@/core/time/CairoFormat';
+import { renderWithServices, type TestGraph } from '@/testing/renderWithServices';
+import { ImageViewerScreen, viewerCounter } from './ImageViewerScreen';
+
+function setUp() {
+  const backend = imageBackend();
+  const captureGuard = new FakeCaptureGuard();
+  const queryClient = createQueryClient();
+  const secureStore = new MemorySecureStore();
+  const services = createAppServices({
+    secureStore,
+    queryClient,
+    adapter: backend.adapter,
+    captureGuard,
+  });
+  const graph: TestGraph = { services, queryClient, secureStore };
+  return { graph, captureGuard, requests: backend.requests };
+}
+
+const args = (initialIndex: number): ImageViewerArgs => ({
+  images: [21, 22, 23, 24, 25].map((id) => ({ id, width: 1240, height: 1754 })),
+  initialIndex,
+  title: 'الحلقات التكرارية',
+  contextType: 'session',
+  contextId: 31,
+});
+
+describe('ImageViewerScreen', () => {
+  beforeAll(() => CairoFormat.initialize());
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+
+  it('lays the counter out left to right in Arabic-Indic digits', () => {
+    expect(viewerCounter(2, 5)).toBe('\u2066٣ / ٥\u2069');
+  });
+
+  it('opens on the initial page with the counter reading 3 of 5', async () => {
+    const { graph, requests } = setUp();
+    renderWithServices(<ImageViewerScreen args={args(2)} />, graph);
+    expect(screen.getByTestId('viewer-counter').props.children).toBe(viewerCounter(2, 5));
+    expect(screen.getByText('الحلقات التكرارية')).toBeTruthy();
+    expect(screen.getByTestId('protected-image-23-full')).toBeTruthy();
+    await waitFor(() => expect(requests).toContain('/materials/23/image/full'));
+  });
+
+  it('holds capture blocking and reports as the viewer of its context', async () => {
+    const { graph, captureGuard } = setUp();
+    const report = jest.spyOn(graph.services.securityEventReporter, 'report').mockReturnValue();
+    const view = renderWithServices(<ImageViewerScreen args={args(0)} />, graph);
+    await act(async () => {});
+    expect(captureGuard.count('preventCapture')).toBe(1);
+    act(() => captureGuard.fireScreenshot());
+    expect(report).toHaveBeenCalledWith({
+      action: 'screenshot_detected',
+      screen: 'viewer',
+      contextType: 'session',
+      contextId: 31,
+    });
+    view.unmount();
+    await act(async () => {});
+    expect(captureGuard.count('allowCapture')).toBe(1);
+  });
+
+  it('goes back without arguments, or home when there is nothing to go back to', () => {
+    const { graph } = setUp();
+    const canGoBack = jest.spyOn(navigation, 'canGoBack');
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
+    const go = jest.spyOn(navigation, 'go').mockImplementation(() => undefined);
+    canGoBack.mockReturnValue(true);
+    const first = renderWithServices(<ImageViewerScreen args={undefined} />, graph);
+    expect(back).toHaveBeenCalledTimes(1);
+    first.unmount();
+    canGoBack.mockReturnValue(false);
+    renderWithServices(<ImageViewerScreen args={undefined} />, graph);
+    expect(go).toHaveBeenCalledWith('/home');
+    jest.restoreAllMocks();
+  });
+
+  it('goes back from the app bar', () => {
+    const { graph } = setUp();
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
+    renderWithServices(<ImageViewerScreen args={args(0)} />, graph);
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Gallery, fitContainer } from 'react-native-zoom-toolkit';
+
+import type { ImageViewerArgs, MaterialImageRef } from '@/core/materials/ImageViewerArgs';
+import { ProtectedImage } from '@/core/materials/ProtectedImage';
+import { navigation } from '@/core/router/navigation';
+import { MovingWatermark } from '@/core/security/MovingWatermark';
+import { SecureContentScope } from '@/core/security/SecureContentScope';
+import { CairoFormat } from '@/core/time/CairoFormat';
+import { AppText } from '@/core/widgets/AppText';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+const MAX_ZOOM = 4;
+const WHITE = '#FFFFFF';
+// Isolates the counter left to right inside the right-to-left page, on every platform.
+const LEFT_TO_RIGHT = '\u2066';
+const END_ISOLATE = '\u2069';
+
+interface ImageViewerScreenProps {
+  /** Undefined when the page was opened without them (a reload of "/viewer" on the web). */
+  readonly args: ImageViewerArgs | undefined;
+}
+
+/** "٣ / ٥": the page on screen and the number of pages, in Arabic-Indic digits. */
+export function viewerCounter(index: number, count: number): string {
+  return `${LEFT_TO_RIGHT}${CairoFormat.number(index + 1)} / ${CairoFormat.number(count)}${END_ISOLATE}`;
+}
+
+/**
+ * A lesson's images full screen, one per page, in the right-to-left reading order, each
+ * zoomable from 1 to 4 times; under capture blocking and the moving watermark.
+ */
+export function ImageViewerScreen({ args }: ImageViewerScreenProps) {
+  if (args === undefined) return <LeaveWithoutArgs />;
+  return (
+    <SecureContentScope screen="viewer" contextType={args.contextType} contextId={args.contextId}>
+      <MovingWatermark>
+        <ViewerPage args={args} />
+      </MovingWatermark>
+    </SecureContentScope>
+  );
+}
+
+/** Nothing to show: back to where the student came from, or home. */
+function LeaveWithoutArgs() {
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.back();
+    else navigation.go('/home');
+  }, []);
+  return <View style={styles.page} />;
+}
+
+function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
+  const insets = useSafeAreaInsets();
+  const weight = useTextWeight();
+  const window = useWindowDimensions();
+  const [currentIndex, setCurrentIndex] = useState(args.initialIndex);
+  const [area, setArea] = useState({ width: window.width, height: window.height });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0) setArea({ width, height });
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <View style={styles.pager} onLayout={onLayout} testID="image-viewer-pager">
+        <Gallery<MaterialImageRef>
+          data={[...args.images]}
+          initialIndex={args.initialIndex}
+          keyExtractor={(image, index) => `${image.id}-${index}`}
+          renderItem={(image) => <ViewerImage image={image} area={area} />}
+          maxScale={MAX_ZOOM}
+          rtl
+          onIndexChange={setCurrentIndex}
+        />
+      </View>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            hitSlop={8}
+            onPress={() => navigation.back()}
+            style={styles.back}
+            testID="viewer-back"
+          >
+            {/* In a right-to-left page, back points right. */}
+            <MaterialCommunityIcons name="arrow-right" size={24} color={WHITE} />
+          </Pressable>
+          <View style={styles.title}>
+            <AppText variant="titleLarge" numberOfLines={1} style={styles.white}>
+              {args.title}
+            </AppText>
+          </View>
+          <AppText
+            variant="titleMedium"
+            style={[styles.white, styles.counter, weight('700')]}
+            testID="viewer-counter"
+          >
+            {viewerCounter(currentIndex, args.images.length)}
+          </AppText>
+        </View>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+interface ViewerImageProps {
+  readonly image: MaterialImageRef;
+  readonly area: { readonly width: number; readonly height: number };
+}
+
+/** The image fitted into the page by its reported size, so zooming and panning stop at its edges. */
+function ViewerImage({ image, area }: ViewerImageProps) {
+  const aspect =
+    image.width !== undefined && image.height !== undefined && image.width > 0 && image.height > 0
+      ? image.width / image.height
+      : area.width / area.height;
+  const size = fitContainer(aspect, area);
+  return (
+    <ProtectedImage
+      materialId={image.id}
+      variant="full"
+      fit="contain"
+      style={{ width: size.width, height: size.height }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  pager: { flex: 1 },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  barRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  back: { padding: 4 },
+  title: { flex: 1 },
+  white: { color: WHITE },
+  counter: { writingDirection: 'ltr' },
+});

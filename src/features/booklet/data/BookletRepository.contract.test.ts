@@ -30,6 +30,23 @@ test('the demo booklet: the lessons her sessions reached, with covers where they
   expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
 }, 60_000);
 
+test('a lesson opens with its material in order; one without material has none', async () => {
+  const { services } = await backend.signIn(DEMO_PHONE);
+  const { lessons, materials, sessionStates } = backend.fixtures;
+  const first = okValue(await services.bookletRepository.fetchLessonDetail(lessons.accessible[0]));
+  expect(first.title).toBe('مقدمة في الخوارزميات وخرائط التدفق');
+  expect(first.items.slice(0, 2).map((item) => [item.id, item.type])).toEqual([
+    [materials.text, 'text'],
+    [materials.image, 'image'],
+  ]);
+  const intro = okValue(
+    await services.bookletRepository.fetchLessonDetail(sessionStates.lessonWithoutMaterial),
+  );
+  expect(intro).toEqual({ title: 'تعارف ومقدمة الكورس', items: [] });
+  const other = await services.bookletRepository.fetchLessonDetail(lessons.other[0]);
+  expect(other.kind === 'Failed' && other.failure.kind).toBe('NotFoundFailure');
+}, 60_000);
+
 test("another group's student sees none of her lessons", async () => {
   const { services } = await backend.signIn(OTHER_PHONE);
   const theirs = okValue(await services.bookletRepository.fetchBookletLessons());

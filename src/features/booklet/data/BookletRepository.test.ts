@@ -30,3 +30,26 @@ describe('fetchBookletLessons', () => {
     expect([failure.kind, failure.message]).toEqual(['ServerFailure', GENERIC_SERVER_MESSAGE]);
   });
 });
+
+describe('fetchLessonDetail', () => {
+  test('asks for the lesson by id and reads its material', async () => {
+    const body =
+      '{"data": {"lesson": {"id": 12, "title": "الحلقات"}, "items": [{"id": 4, "type": "text", "html": "<p>for</p>"}]}}';
+    const { api, requests } = backendAnswering(200, body);
+    const detail = okValue(await new BookletRepository(api).fetchLessonDetail(12));
+    expect(requests.map((r) => r.url)).toEqual(['/booklet/lessons/12']);
+    expect([detail.title, detail.items.map((item) => item.id)]).toEqual(['الحلقات', [4]]);
+  });
+
+  test.each([
+    [
+      'an item id written 4.0',
+      '{"lesson": {"id": 12, "title": "الحلقات"}, "items": [{"id": 4.0, "type": "text"}]}',
+    ],
+    ['no lesson', '{"items": []}'],
+  ])('fails with the generic failure on %s', async (_case, body) => {
+    const { api } = backendAnswering(200, body);
+    const failure = failureOf(await new BookletRepository(api).fetchLessonDetail(12));
+    expect([failure.kind, failure.message]).toEqual(['ServerFailure', GENERIC_SERVER_MESSAGE]);
+  });
+});

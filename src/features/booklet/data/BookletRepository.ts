@@ -1,7 +1,9 @@
 import type { Result } from '@/core/error/Result';
 import { readList } from '@/core/json/jsonList';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { ApiConfig } from '@/core/network/ApiConfig';
 
+import { readBookletLessonDetail, type BookletLessonDetail } from '../domain/BookletLessonDetail';
 import { readBookletLessonItem, type BookletLessonItem } from '../domain/BookletLessonItem';
 
 /**
@@ -16,5 +18,9 @@ export class BookletRepository {
     return this.api.getStrictIntegers('/booklet', (payload) =>
       readList(payload, 'booklet', readBookletLessonItem),
     );
+  }
+
+  fetchLessonDetail(id: number): Promise<Result<BookletLessonDetail>> {
+    return this.api.getStrictIntegers(ApiConfig.bookletLesson(id), readBookletLessonDetail);
   }
 }

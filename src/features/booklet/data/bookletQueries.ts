@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Result } from '@/core/error/Result';
 import type { AppServices } from '@/core/providers/AppServices';
 
+import type { BookletLessonDetail } from '../domain/BookletLessonDetail';
 import type { BookletLessonItem } from '../domain/BookletLessonItem';
 import { bookletKeys } from './bookletKeys';
 
@@ -23,6 +24,17 @@ export function bookletLessonsProvider(services: BookletServices) {
   return queryOptions<readonly BookletLessonItem[]>({
     queryKey: bookletKeys.lessons(),
     queryFn: async () => valueOrError(await services.bookletRepository.fetchBookletLessons()),
+    gcTime: Infinity,
+    staleTime: Infinity,
+    retry: false,
+  });
+}
+
+/** One lesson, kept like the list: opening it again shows it without a request. */
+export function bookletLessonDetailProvider(services: BookletServices, id: number) {
+  return queryOptions<BookletLessonDetail>({
+    queryKey: bookletKeys.lesson(id),
+    queryFn: async () => valueOrError(await services.bookletRepository.fetchLessonDetail(id)),
     gcTime: Infinity,
     staleTime: Infinity,
     retry: false,

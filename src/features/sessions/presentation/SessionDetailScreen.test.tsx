@@ -231,6 +231,50 @@ test.each([
   },
 );
 
+test('each explanation group is a materials view; a thumbnail opens the viewer on that image', async () => {
+  const image = (id: number) => ({
+    id,
+    type: 'image',
+    width: 720,
+    height: 960,
+    thumb_path: `/materials/${id}/image/thumb`,
+    full_path: `/materials/${id}/image/full`,
+  });
+  await shown({
+    id: 7,
+    explanation_available: true,
+    explanation: [
+      { lesson: { id: 1, title: 'القوائم' }, items: [image(11), image(12)] },
+      { lesson: { id: 2, title: 'درس من غير شرح' }, items: [] },
+      { lesson: { id: 3, title: 'الحلقات' }, items: [image(31)] },
+    ],
+  });
+  const views = screen.getAllByTestId('lesson-materials');
+  expect(
+    views.map((view) => within(view).getAllByRole('header')[0].props.accessibilityLabel),
+  ).toEqual(['القوائم', 'الحلقات']);
+  expect(screen.queryByTestId('explanation-empty')).toBeNull();
+  const grid = within(views[0]).getByTestId('material-image-grid');
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 200 } } });
+  fireEvent.press(await within(views[0]).findByTestId('material-image-12'));
+  expect(jest.mocked(navigation.push).mock.calls).toEqual([
+    [
+      '/viewer',
+      {
+        images: [
+          { id: 11, width: 720, height: 960 },
+          { id: 12, width: 720, height: 960 },
+        ],
+        initialIndex: 1,
+        title: 'القوائم',
+        contextType: 'session',
+        contextId: 7,
+      },
+    ],
+  ]);
+  expect(screen.getByText('المحتوى محمي ومسجَّل باسمك')).toBeTruthy();
+});
+
 describe('homework', () => {
   const item = (patch: Record<string, unknown>) => ({
     id: 31,

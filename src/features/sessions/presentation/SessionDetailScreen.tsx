@@ -4,6 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Failure } from '@/core/error/Failure';
+import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
+import type { MaterialItemData } from '@/core/materials/MaterialItemData';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
@@ -30,6 +32,7 @@ import type { SessionAttendanceSummary } from '../domain/SessionAttendanceSummar
 import type { SessionExplanationGroup } from '../domain/SessionExplanationGroup';
 import type { SessionHomeworkSummary } from '../domain/SessionHomeworkSummary';
 import type { SessionLessonSummary } from '../domain/SessionLessonSummary';
+import type { SessionMaterialItem } from '../domain/SessionMaterialItem';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -323,6 +326,7 @@ const _CoveredLessonsSection = function CoveredLessonsSection({
 };
 
 const _ExplanationSection = function ExplanationSection({
+  sessionId,
   explanationAvailable,
   explanation,
 }: {
@@ -334,7 +338,18 @@ const _ExplanationSection = function ExplanationSection({
   return (
     <View style={styles.column} testID="explanation">
       <_SectionHeading icon="file-document-outline" colour={Palette.cyan} title="شرح الحصة" />
-      {hasMaterial ? null : (
+      {hasMaterial ? (
+        explanation.map((group, index) => (
+          <View key={`${group.lesson.id}-${index}`} style={styles.group}>
+            <LessonMaterialsView
+              title={group.lesson.title}
+              items={group.items.map(_materialItem)}
+              contextType="session"
+              contextId={sessionId}
+            />
+          </View>
+        ))
+      ) : (
         <AppCard testID="explanation-empty">
           {/* Whether material is due yet is the server's call, never the device clock's. */}
           <AppText variant="bodyMedium" style={[styles.centredText, styles.grey]}>
@@ -348,6 +363,11 @@ const _ExplanationSection = function ExplanationSection({
     </View>
   );
 };
+
+/** The materials view fetches images by id, so the session's image addresses are left behind. */
+function _materialItem(item: SessionMaterialItem): MaterialItemData {
+  return { id: item.id, type: item.type, html: item.html, width: item.width, height: item.height };
+}
 
 const _HomeworkSection = function HomeworkSection({
   homework,
@@ -415,4 +435,5 @@ const styles = StyleSheet.create({
   attendance: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
   grey: { color: Palette.grey },
   note: { fontStyle: 'italic' },
+  group: { marginBottom: 2 },
 });

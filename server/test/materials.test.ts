@@ -51,6 +51,25 @@ describe('booklet and material images', () => {
     assert.equal((await t.get(first, me)).statusCode, 200);
   });
 
+  test('the live session has a lesson with every kind of material block', async () => {
+    const live = (await t.get(`/sessions/${t.fixtures.sessions.live}`, me)).json().data;
+    const items = live.explanation[0].items as { type: string; html: string | null }[];
+    const longestRun = items.reduce(
+      (acc, item) => {
+        const run = item.type === 'image' ? acc.run + 1 : 0;
+        return { run, best: Math.max(acc.best, run) };
+      },
+      { run: 0, best: 0 },
+    ).best;
+    assert.ok(longestRun >= 5, `longest run of images: ${longestRun}`);
+    const html = items.map((item) => item.html ?? '').join('');
+    for (const tag of ['<ul>', '<b>', '<pre', '<table>', '<img src="/materials/']) {
+      assert.ok(html.includes(tag), `no ${tag} in the lesson's text`);
+    }
+    const inline = /\/materials\/(\d+)\/image\/full/.exec(html);
+    assert.equal((await t.get(`/materials/${inline?.[1]}/image/full`, me)).statusCode, 200);
+  });
+
   test('sessions carry explanation only once they have started', async () => {
     const live = (await t.get(`/sessions/${t.fixtures.sessions.live}`, me)).json().data;
     assert.equal(live.status, 'live');

@@ -1,4 +1,5 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { seedListsLessonShowcase } from './listsLessonShowcase';
 import { seedSessionStates, type SessionStateFixtures } from './sessionStates';
 import type { SeedWriter } from './seedWriter';
 
@@ -183,6 +184,7 @@ export function seedDemoTerm(
     '<h3>القوائم</h3><p>القائمة بتخزن أكتر من قيمة في متغير واحد، وترقيم العناصر بيبدأ من <b>صفر</b>.</p><pre dir="ltr"><code>marks = [18, 20, 15]\nmarks.append(19)\nprint(len(marks))  # 4</code></pre>',
   );
   w.imageMaterial(l5, 2, { kind: 'table', accent: PURPLE, seed: 51 });
+  seedListsLessonShowcase(w, l5, 3);
   const notYetCovered = w.imageMaterial(l6, 1, { kind: 'code', accent: PURPLE, seed: 61 });
   w.textMaterial(
     b1,

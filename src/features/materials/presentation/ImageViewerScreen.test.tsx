@@ -39,7 +39,8 @@ describe('ImageViewerScreen', () => {
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
   it('lays the counter out left to right in Arabic-Indic digits', () => {
-    expect(viewerCounter(2, 5)).toBe('\u2066٣ / ٥\u2069');
+    expect(viewerCounter(2, 5)).toBe('\u2066٣\u200E / \u200E٥\u2069');
+    expect(viewerCounter(9, 12)).toBe('\u2066١٠\u200E / \u200E١٢\u2069');
   });
 
   it('opens on the initial page with the counter reading 3 of 5', async () => {

@@ -22,9 +22,11 @@ import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 const MAX_ZOOM = 4;
 const WHITE = '#FFFFFF';
-// Isolates the counter left to right inside the right-to-left page, on every platform.
+// Isolates the counter left to right inside the right-to-left page, on every platform. Arabic
+// digits count as right to left even there, so left-to-right marks hold the slash between them.
 const LEFT_TO_RIGHT = '\u2066';
 const END_ISOLATE = '\u2069';
+const LTR_MARK = '\u200E';
 
 interface ImageViewerScreenProps {
   /** Undefined when the page was opened without them (a reload of "/viewer" on the web). */
@@ -33,7 +35,9 @@ interface ImageViewerScreenProps {
 
 /** "٣ / ٥": the page on screen and the number of pages, in Arabic-Indic digits. */
 export function viewerCounter(index: number, count: number): string {
-  return `${LEFT_TO_RIGHT}${CairoFormat.number(index + 1)} / ${CairoFormat.number(count)}${END_ISOLATE}`;
+  const current = CairoFormat.number(index + 1);
+  const total = CairoFormat.number(count);
+  return `${LEFT_TO_RIGHT}${current}${LTR_MARK} / ${LTR_MARK}${total}${END_ISOLATE}`;
 }
 
 /**

@@ -11,6 +11,7 @@ interface Fixtures {
   readonly sessions: {
     readonly live: number;
     readonly late: number;
+    readonly present: number;
     readonly beforeJoining: number;
   };
   readonly sessionStates: { readonly futureCancelled: number };
@@ -118,5 +119,132 @@ describe('sessions list and session detail', () => {
     await page.getByRole('button', { name: 'الرجوع للحصص' }).click();
     await page.waitForURL(/\/sessions$/);
     await page.getByText('الحصة الحالية').waitFor();
+  });
+});
+
+describe('session material through the API', () => {
+  let env: E2eEnvironment;
+  let page: Page;
+  let fixtures: Fixtures;
+  const materialRequests: { url: string; auth: string | undefined; type: string }[] = [];
+  const foreignRequests: string[] = [];
+
+  before(async () => {
+    env = await E2eEnvironment.start();
+    fixtures = (await env.reset()) as Fixtures;
+    ({ page } = await env.newPhone());
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/materials/')) {
+        materialRequests.push({
+          url,
+          auth: request.headers().authorization,
+          type: request.resourceType(),
+        });
+      }
+      if (!url.startsWith(E2E_ORIGIN) && !/^(blob|data):/.test(url)) foreignRequests.push(url);
+    });
+    await signIn(page, DEMO_PHONE);
+  });
+
+  after(() => env.stop());
+
+  /** Waits for the viewer's counter to read `text`, ignoring its direction marks. */
+  async function counterReads(text: string): Promise<void> {
+    await page.waitForFunction((expected) => {
+      const counter = document.querySelector('[data-testid="viewer-counter"]');
+      const shown = (counter?.textContent ?? '').replace(/[\u200e\u200f\u2066-\u2069]/g, '');
+      return shown === expected;
+    }, text);
+  }
+
+  /** The material thumbnails of the page, in order. */
+  const thumbnails = () =>
+    page.locator('[data-testid^="material-image-"]:not([data-testid$="grid"])');
+
+  test('thumbnails load through the API with the token, never from an address of their own', async () => {
+    await tab(page, 'الحصص');
+    await byTestId(page, `session-card-${fixtures.sessions.live}`).getByText('عرض الحصة').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await thumbnails().first().waitFor();
+    assert.equal(await thumbnails().count(), 6);
+    // Every thumbnail on screen has its bytes.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="material-image-"] img').length >= 4 &&
+        Array.from(document.querySelectorAll('[data-testid^="material-image-"] img')).every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+    );
+    const sources = await page
+      .locator('[data-testid^="material-image-"] img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    assert.ok(sources.length > 0);
+    for (const source of sources) assert.match(source, /^blob:/);
+    assert.ok(materialRequests.length > 0);
+    for (const request of materialRequests) {
+      assert.match(request.url, /\/api\/v1\/materials\/\d+\/image\/(thumb|full)$/);
+      assert.match(request.auth ?? '', /^Bearer \S+$/);
+      assert.notEqual(request.type, 'image');
+    }
+    assert.deepEqual(foreignRequests, []);
+    await env.screenshot(page, 'session-detail-material');
+  });
+
+  test('a tap opens the viewer on that image; a swipe moves the counter; back returns', async () => {
+    // The second grid's first image is the second image of the lesson.
+    await thumbnails().nth(1).click();
+    await page.waitForURL(/\/viewer$/);
+    await counterReads('٢ / ٦');
+    // The viewer's own watermark: the detail's stays mounted under it.
+    const watermark = byTestId(page, 'moving-watermark').last();
+    await watermark.getByText('NV-2401').first().waitFor();
+    assert.ok(await watermark.getByText('NV-2401').first().isVisible());
+    await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
+    await env.screenshot(page, 'viewer');
+
+    const box = await byTestId(page, 'image-viewer-pager').boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    // Right to left: the next page lies to the left, so the finger moves right.
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let x = 60; x <= box.width - 40; x += 30) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await counterReads('٣ / ٦');
+    await env.screenshot(page, 'viewer-swiped');
+
+    await byTestId(page, 'viewer-back').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await thumbnails().first().waitFor();
+  });
+
+  test('an image whose request fails shows the retry icon, and retrying loads it', async () => {
+    const failing = /\/materials\/\d+\/image\/thumb$/;
+    let failed = 0;
+    await page.route(failing, async (route) => {
+      failed += 1;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    // Another session, whose thumbnails were never loaded: each request fails.
+    await byTestId(page, 'page-back').click();
+    await page.waitForURL(/\/sessions$/);
+    await byTestId(page, `session-card-${fixtures.sessions.present}`)
+      .getByText('عرض الحصة')
+      .click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.present}$`));
+    const retry = byTestId(page, 'protected-image-retry').first();
+    await retry.waitFor();
+    assert.ok(failed > 0);
+    await retry.scrollIntoViewIfNeeded();
+    await env.screenshot(page, 'session-detail-image-failed');
+    await page.unroute(failing);
+    const before = await byTestId(page, 'protected-image-retry').count();
+    await retry.click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="protected-image-retry"]').length < count,
+      before,
+    );
+    await env.screenshot(page, 'session-detail-image-retried');
   });
 });

@@ -6,8 +6,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, signIn, tab } from './support/appActions';
-import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
+import { DEMO_PHONE, E2E_ORIGIN, SCREENSHOT_DIR } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
 import { writeQrCameraFile } from './support/fakeCamera';
 
@@ -57,10 +58,32 @@ describe('home, check-in and attendance', () => {
     await signIn(page, DEMO_PHONE);
     await byTestId(page, 'session-card').waitFor();
     await byTestId(page, 'scan-button-live-dot').waitFor();
+    await expectAccessible(page, 'home, live session');
     await env.screenshot(page, 'home');
     assert.equal(homeRequests.length, 1);
     // Five open homework items; the dashboard lists three.
-    assert.equal(await page.locator('[data-testid^="homework-card-"]').count(), 3);
+    const homeworkCards = page.locator('[data-testid^="homework-card-"]');
+    assert.equal(await homeworkCards.count(), 3);
+    // A title mixing Arabic and Latin keeps its order: the Latin word at the end, on the left.
+    const mixed = page.getByText('جدول الضرب بـ for', { exact: true });
+    assert.equal(await mixed.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+    const mixedCard = homeworkCards.filter({ has: mixed });
+    await mixedCard.screenshot({ path: join(SCREENSHOT_DIR, 'home-homework-mixed-title.png') });
+    // Cards are buttons named by their texts, without icon-font characters.
+    const name = await mixedCard.evaluate((card) => {
+      let shown = '';
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node.parentElement?.closest('[aria-hidden="true"]') == null) shown += node.textContent;
+      }
+      return shown;
+    });
+    assert.match(name, /^جدول الضرب بـ for/);
+    assert.doesNotMatch(name, /[\uE000-\uF8FF]/);
+    assert.equal(await mixedCard.getAttribute('role'), 'button');
+    // The session card is a larger tap area for its own button, not a button around a button.
+    assert.equal(await byTestId(page, 'session-card').getAttribute('role'), null);
+    await page.getByRole('button', { name: 'عرض الحصة' }).waitFor();
 
     await page.reload();
     await page.waitForURL(/\/home$/);
@@ -70,6 +93,7 @@ describe('home, check-in and attendance', () => {
     // Leaving the tab and coming back loads it again.
     await tab(page, 'الحصص');
     await page.waitForURL(/\/sessions$/);
+    await expectAccessible(page, 'sessions tab');
     await tab(page, 'الرئيسية');
     await byTestId(page, 'session-card').waitFor();
     assert.equal(homeRequests.length, 3);
@@ -79,8 +103,22 @@ describe('home, check-in and attendance', () => {
     await showCurrentCode();
     await byTestId(page, 'scan-button').click();
     await page.waitForURL(/\/scan$/);
+    await byTestId(page, 'scan-back').waitFor();
+    await expectAccessible(page, 'scan, camera');
     const sheet = byTestId(page, 'scan-result-sheet');
     await sheet.getByText('تم تسجيل حضورك ✓').waitFor({ timeout: 20_000 });
+    const dialog = page.getByRole('dialog', { name: 'تم تسجيل حضورك ✓' });
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    // The focus went into the sheet, onto its one button.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+      true,
+    );
+    // Neither Escape nor a tap outside closes it.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 80);
+    assert.equal(await dialog.isVisible(), true);
+    await expectAccessible(page, 'scan, result sheet');
     await env.screenshot(page, 'scan-checked-in');
     await sheet.getByText('تمام', { exact: true }).click();
     await page.waitForURL(/\/home$/);
@@ -91,6 +129,7 @@ describe('home, check-in and attendance', () => {
     await byTestId(page, 'scan-button').click();
     await page.waitForURL(/\/scan$/);
     await sheet.getByText('تم تسجيل انصرافك ✓').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'scan, check-out sheet');
     await env.screenshot(page, 'scan-checked-out');
     await sheet.getByText('تمام', { exact: true }).click();
     await page.waitForURL(/\/home$/);
@@ -102,6 +141,7 @@ describe('home, check-in and attendance', () => {
     await byTestId(page, 'attendance-summary').waitFor();
     const card = page.locator('[data-testid^="attendance-card-"]').first();
     await card.waitFor();
+    await expectAccessible(page, 'attendance');
     await env.screenshot(page, 'attendance');
     // Newest first: today's session, with both times of the two scans.
     const text = await card.innerText();
@@ -121,6 +161,7 @@ describe('home, check-in and attendance', () => {
       `/sessions/${liveSession}/qr-token`,
     )) as QrToken & { readonly previous_token: string };
     assert.ok(first === token || first === previous);
+    await expectAccessible(display, 'classroom display');
     await env.screenshot(display, 'classroom-display');
     await display.waitForFunction(
       (shown) => document.querySelector('#qr')?.getAttribute('data-token') !== shown,

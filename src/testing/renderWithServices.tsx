@@ -8,6 +8,7 @@ import { createAppServices, type AppServices } from '@/core/providers/AppService
 import { AppServicesProvider } from '@/core/providers/AppServicesContext';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { paperSettings } from '@/core/widgets/paperSettings';
 import { testTheme } from './testTheme';
 
 export interface TestGraph {
@@ -37,7 +38,9 @@ export function renderWithServices(ui: ReactElement, graph: TestGraph = createTe
   const utils = render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppServicesProvider services={graph.services} queryClient={graph.queryClient}>
-        <PaperProvider theme={testTheme()}>{ui}</PaperProvider>
+        <PaperProvider theme={testTheme()} settings={paperSettings}>
+          {ui}
+        </PaperProvider>
       </AppServicesProvider>
     </SafeAreaProvider>,
   );

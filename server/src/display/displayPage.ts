@@ -24,10 +24,10 @@ export function displayPageHtml(sessionId: number, nonce: string): string {
 <main>
   <h1 id="title">كود الحضور</h1>
   <div id="status"></div>
-  <div id="qr" aria-label="كود الحضور"></div>
+  <div id="qr" role="img" aria-label="كود الحضور"></div>
   <div id="hint">افتح التطبيق واختار «سجّل حضورك» وصوّر الكود</div>
   <div id="countdown"></div>
-  <div id="error"></div>
+  <div id="error" role="alert"></div>
 </main>
 <script nonce="${nonce}">
 (function () {

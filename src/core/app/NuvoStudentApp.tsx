@@ -16,6 +16,7 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { cairoFontSources } from '@/core/theme/cairoFonts';
 import { Palette } from '@/core/theme/palette';
 import { LoadingView } from '@/core/widgets/LoadingView';
+import { paperSettings } from '@/core/widgets/paperSettings';
 import { startApp } from './startApp';
 
 const navigationTheme = {
@@ -72,8 +73,9 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
     <SafeAreaProvider>
       <AppServicesProvider services={services} queryClient={queryClient}>
         {/* Outside the UI kit's provider, so dialogs and sheets in its portal are right to left too. */}
-        <View style={styles.root} {...rootDirection}>
-          <PaperProvider theme={theme}>
+        {/* The main region of every page; the shell's tab bar is the navigation inside it. */}
+        <View style={styles.root} role="main" {...rootDirection}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navigationTheme}>
               <StatusBar style="light" />
               {started ? children : <_SplashScreen />}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
+import { pageWritingDirection } from './textDirection';
 
 type PaperButtonProps = ComponentProps<typeof Button>;
 
@@ -51,6 +52,7 @@ export function AppButton({
     return (
       <View
         accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityState={{ disabled: true, busy: true }}
         testID={testID}
         style={[
@@ -62,7 +64,13 @@ export function AppButton({
           },
         ]}
       >
-        <ActivityIndicator size={20} color={theme.colors.onSurface} />
+        <ActivityIndicator
+          size={20}
+          color={theme.colors.onSurface}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
       </View>
     );
   }
@@ -84,7 +92,7 @@ export function AppButton({
         },
       ]}
       contentStyle={{ minHeight: sizes.minHeight }}
-      labelStyle={{ ...text.labelLarge, color: undefined }}
+      labelStyle={{ ...text.labelLarge, ...pageWritingDirection, color: undefined }}
       maxFontSizeMultiplier={1}
     >
       {label}

@@ -7,19 +7,47 @@ import { Palette } from '@/core/theme/palette';
 interface AppCardProps {
   readonly children: ReactNode;
   readonly onTap?: () => void;
+  /**
+   * The card holds its own button for the same action, and the tap on the card only gives
+   * touch a larger target: the card is then no control to screen readers and the keyboard, so
+   * there is no button inside a button.
+   */
+  readonly tapRepeatsInnerButton?: boolean;
   readonly highlighted?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
 /** The app's card: padding 16, radius 16, a hairline border; cyan-edged when highlighted. */
-export function AppCard({ children, onTap, highlighted = false, style, testID }: AppCardProps) {
+export function AppCard({
+  children,
+  onTap,
+  tapRepeatsInnerButton = false,
+  highlighted = false,
+  style,
+  testID,
+}: AppCardProps) {
   const box = (
     <View style={[styles.box, highlighted ? styles.highlighted : styles.normal, !onTap && style]}>
       {children}
     </View>
   );
   if (!onTap) return <View testID={testID}>{box}</View>;
+  if (tapRepeatsInnerButton) {
+    return (
+      <TouchableRipple
+        testID={testID}
+        onPress={onTap}
+        borderless
+        style={[styles.ripple, style]}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
+        {box}
+      </TouchableRipple>
+    );
+  }
   return (
     <TouchableRipple
       testID={testID}

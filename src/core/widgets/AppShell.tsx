@@ -9,6 +9,7 @@ import { shellTabs, tabIndexForLocation } from '@/core/router/shellTabs';
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
+import { decorative } from './decorative';
 
 interface AppShellProps {
   readonly children: ReactNode;
@@ -23,7 +24,8 @@ export function AppShell({ children }: AppShellProps) {
     <View style={styles.page}>
       <View style={styles.body}>{children}</View>
       <View
-        accessibilityRole="tablist"
+        role="navigation"
+        aria-label="أقسام التطبيق"
         style={[
           styles.bar,
           {
@@ -33,37 +35,41 @@ export function AppShell({ children }: AppShellProps) {
           },
         ]}
       >
-        {shellTabs.map((tab, index) => {
-          const isSelected = index === selected;
-          const colour = isSelected ? Palette.nearWhite : Palette.grey;
-          return (
-            <Pressable
-              key={tab.location}
-              accessibilityRole="tab"
-              aria-selected={isSelected}
-              accessibilityLabel={tab.label}
-              testID={`tab-${index}`}
-              style={styles.tab}
-              onPress={() => navigation.go(tab.location)}
-            >
-              <View
-                style={[
-                  styles.indicator,
-                  isSelected && { backgroundColor: navigationBar.indicatorColor },
-                ]}
+        <View accessibilityRole="tablist" accessibilityLabel="أقسام التطبيق" style={styles.tabs}>
+          {shellTabs.map((tab, index) => {
+            const isSelected = index === selected;
+            const colour = isSelected ? Palette.nearWhite : Palette.grey;
+            return (
+              <Pressable
+                key={tab.location}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
+                accessibilityLabel={tab.label}
+                testID={`tab-${index}`}
+                style={styles.tab}
+                onPress={() => navigation.go(tab.location)}
               >
-                <MaterialCommunityIcons
-                  name={isSelected ? tab.selectedIcon : tab.icon}
-                  size={24}
-                  color={isSelected ? Palette.primaryBlue : Palette.grey}
-                />
-              </View>
-              <AppText variant="labelSmall" style={{ color: colour }}>
-                {tab.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
+                <View
+                  style={[
+                    styles.indicator,
+                    isSelected && { backgroundColor: navigationBar.indicatorColor },
+                  ]}
+                >
+                  <MaterialCommunityIcons
+                    {...decorative}
+                    name={isSelected ? tab.selectedIcon : tab.icon}
+                    size={24}
+                    color={isSelected ? Palette.primaryBlue : Palette.grey}
+                  />
+                </View>
+                <AppText variant="labelSmall" style={{ color: colour }}>
+                  {tab.label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -79,6 +85,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Palette.hairline,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   indicator: {
     width: 56,

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppTextVariant } from '@/core/theme/AppTypography';
 import { useAppTextTheme } from '@/core/theme/useAppTheme';
+import { textDirection } from './textDirection';
 
 interface AppTextProps {
   readonly variant: AppTextVariant;
@@ -12,12 +13,18 @@ interface AppTextProps {
   readonly numberOfLines?: number;
   readonly testID?: string;
   readonly selectable?: boolean;
+  /** Phone numbers, addresses and codes read left to right inside the right-to-left page. */
+  readonly leftToRight?: boolean;
+  /** The element's id, for a dialog or field that is labelled or described by this text. */
+  readonly nativeID?: string;
+  /** A title that opens a page or a section. */
+  readonly heading?: boolean;
 }
 
-// The UI kit pins text to the left on the web, where it cannot see the page's direction.
-const webStart: TextStyle | null = Platform.OS === 'web' ? { textAlign: 'right' } : null;
-
-/** Text in one of the app's styles, with that style's colour unless `style` overrides it. */
+/**
+ * Text in one of the app's styles, with that style's colour unless `style` overrides it. It
+ * follows the page's right-to-left direction, so mixed Arabic and Latin runs keep their order.
+ */
 export function AppText({
   variant,
   children,
@@ -25,13 +32,18 @@ export function AppText({
   numberOfLines,
   testID,
   selectable,
+  leftToRight = false,
+  nativeID,
+  heading = false,
 }: AppTextProps) {
   const textTheme = useAppTextTheme();
   return (
     <Text
-      style={StyleSheet.flatten([textTheme[variant], webStart, style])}
+      style={StyleSheet.flatten([textTheme[variant], textDirection(leftToRight), style])}
       numberOfLines={numberOfLines}
       testID={testID}
+      nativeID={nativeID}
+      accessibilityRole={heading ? 'header' : undefined}
       selectable={selectable}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

@@ -1,4 +1,12 @@
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,8 +20,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Palette } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
+import { decorative } from './decorative';
+import { filterDigits } from './filterDigits';
+import { filterPhoneNumber } from './filterPhoneNumber';
+import { textDirection } from './textDirection';
+import { webOnly } from './webOnly';
 
 export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** What a screen may do with a field: move the keyboard focus into it. */
+export interface AppTextFieldHandle {
+  focus(): void;
+}
 
 interface AppTextFieldProps {
   readonly label?: string;
@@ -34,6 +52,11 @@ interface AppTextFieldProps {
   readonly leftToRight?: boolean;
   /** Keeps only the digits of what is typed or pasted, at most `maxLength` of them. */
   readonly digitsOnly?: boolean;
+  /**
+   * A phone number: left to right, the phone keyboard, and the phone filter (spaces, dashes and
+   * Egypt's international prefix handled, then digits only, at most 11).
+   */
+  readonly phoneNumber?: boolean;
   readonly maxLength?: number;
   readonly lines?: number;
   readonly dense?: boolean;
@@ -41,20 +64,9 @@ interface AppTextFieldProps {
   readonly onSubmitEditing?: () => void;
   readonly autoComplete?: ComponentProps<typeof TextInput>['autoComplete'];
   readonly testID?: string;
-}
-
-// Arabic-Indic and Persian keyboards type their own digits; the backend expects 0-9.
-const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-// Paper's Text pins text to the left on the web, where it cannot read the page's direction (nor
-// can "start" inside a dialog's portal); native platforms swap it to the right themselves.
-
-/** The digits of a typed or pasted text (eastern digits turned into 0-9), cut to `maxLength`. */
-export function filterDigits(text: string, maxLength?: number): string {
-  const digits = text
-    .replace(easternDigits, (d) => String((d.codePointAt(0) ?? 0) & 0x0f))
-    .replace(/[^0-9]/g, '');
-  return maxLength === undefined ? digits : digits.slice(0, maxLength);
+  /** A name for a field without a visible label (the label is the name otherwise). */
+  readonly accessibilityLabel?: string;
+  readonly ref?: Ref<AppTextFieldHandle>;
 }
 
 /**
@@ -73,8 +85,9 @@ export function AppTextField({
   disabled = false,
   secureTextEntry,
   keyboardType,
-  leftToRight = false,
+  leftToRight: leftToRightProp = false,
   digitsOnly = false,
+  phoneNumber = false,
   maxLength,
   lines = 1,
   dense = false,
@@ -82,6 +95,8 @@ export function AppTextField({
   onSubmitEditing,
   autoComplete,
   testID,
+  accessibilityLabel,
+  ref,
 }: AppTextFieldProps) {
   const { textField } = useAppTheme().components;
   const text = useAppTextTheme();
@@ -90,18 +105,26 @@ export function AppTextField({
   const hasError = error !== undefined;
   const accent = hasError ? textField.errorBorder : focused ? textField.focusedBorder : undefined;
   const multiline = lines > 1;
+  const leftToRight = leftToRightProp || phoneNumber;
+  const messageId = useId();
+  const below = hasError ? error : note;
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
   const change = (next: string) => {
-    if (digitsOnly) onChangeText(filterDigits(next, maxLength));
+    if (phoneNumber) onChangeText(filterPhoneNumber(next));
+    else if (digitsOnly) onChangeText(filterDigits(next, maxLength));
     else onChangeText(maxLength === undefined ? next : next.slice(0, maxLength));
   };
 
   return (
     <View style={disabled && styles.disabled}>
+      {/* A tap anywhere on the box focuses the input; the box itself is no tab stop. */}
       <Pressable
         onPress={() => input.current?.focus()}
         disabled={disabled}
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         style={[
           styles.box,
           {
@@ -119,6 +142,7 @@ export function AppTextField({
       >
         {icon ? (
           <MaterialCommunityIcons
+            {...decorative}
             name={icon}
             size={22}
             color={focused && !hasError ? Palette.primaryBlue : Palette.grey}
@@ -134,20 +158,27 @@ export function AppTextField({
           <TextInput
             ref={input}
             testID={testID}
-            accessibilityLabel={label}
+            accessibilityLabel={accessibilityLabel ?? label}
+            accessibilityHint={below}
+            {...webOnly({
+              'aria-invalid': hasError,
+              'aria-describedby': below !== undefined ? messageId : undefined,
+            })}
             value={value}
             onChangeText={change}
             editable={!disabled}
             placeholder={hint}
             placeholderTextColor={Palette.grey}
             secureTextEntry={secureTextEntry}
-            keyboardType={keyboardType}
-            inputMode={digitsOnly ? 'numeric' : undefined}
+            keyboardType={phoneNumber ? 'phone-pad' : keyboardType}
+            inputMode={phoneNumber ? 'tel' : digitsOnly ? 'numeric' : undefined}
             multiline={multiline}
             numberOfLines={multiline ? lines : undefined}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
-            submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+            submitBehavior={
+              multiline ? 'newline' : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'
+            }
             autoComplete={autoComplete}
             autoCapitalize="none"
             autoCorrect={false}
@@ -160,18 +191,19 @@ export function AppTextField({
               styles.input,
               { ...text.bodyLarge, color: Palette.nearWhite },
               multiline && { minHeight: text.bodyLarge.lineHeight * lines },
-              leftToRight && styles.leftToRight,
+              textDirection(leftToRight),
             ]}
           />
         </View>
         {trailing}
       </Pressable>
-      {hasError || note !== undefined ? (
+      {below !== undefined ? (
         <AppText
           variant="bodySmall"
+          nativeID={messageId}
           style={[styles.below, hasError && { color: textField.errorBorder }]}
         >
-          {hasError ? error : note}
+          {below}
         </AppText>
       ) : null}
     </View>
@@ -187,11 +219,12 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    // The web draws its own focus ring; the border above is ours.
+    // The web would draw its focus ring over the text; a solid outline of width 0 removes it (the
+    // automatic ring ignores the width), and the box's blue border shows the focus instead.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     textAlignVertical: 'top',
   },
-  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
   disabled: { opacity: 0.5 },
   below: { marginTop: 6, paddingHorizontal: 12 },
 });

@@ -26,6 +26,8 @@ describe('AsyncView', () => {
   test('a pending state with no value shows the spinner', () => {
     renderState({ status: 'pending', data: undefined, error: null });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
+    // Named, so a screen reader says what the turning circle means.
+    expect(screen.getByRole('progressbar', { name: 'جاري التحميل' })).toBeTruthy();
   });
 
   test('a value shows the data, also while a reload keeps it', () => {

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
+import { decorative } from './decorative';
 
 export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -16,7 +17,7 @@ export function EmptyView({ message, icon }: EmptyViewProps) {
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <MaterialCommunityIcons name={icon} size={44} color={Palette.grey} />
+        <MaterialCommunityIcons {...decorative} name={icon} size={44} color={Palette.grey} />
         <AppText variant="bodyMedium" style={styles.message}>
           {message}
         </AppText>

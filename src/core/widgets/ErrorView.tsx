@@ -5,6 +5,7 @@ import type { Failure } from '@/core/error/Failure';
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { decorative } from './decorative';
 
 interface ErrorViewProps {
   readonly failure: Failure;
@@ -15,7 +16,12 @@ export function ErrorView({ failure, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.centre} testID="error-view">
       <View style={styles.column}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={44} color={Palette.red} />
+        <MaterialCommunityIcons
+          {...decorative}
+          name="alert-circle-outline"
+          size={44}
+          color={Palette.red}
+        />
         <AppText variant="bodyLarge" style={styles.message}>
           {failure.message}
         </AppText>

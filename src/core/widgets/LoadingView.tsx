@@ -6,7 +6,7 @@ import { Palette } from '@/core/theme/palette';
 export function LoadingView() {
   return (
     <View style={styles.centre} testID="loading-view">
-      <ActivityIndicator color={Palette.primaryBlue} />
+      <ActivityIndicator color={Palette.primaryBlue} accessibilityLabel="جاري التحميل" />
     </View>
   );
 }

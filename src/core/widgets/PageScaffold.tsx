@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
+import { decorative } from './decorative';
 
 interface PageScaffoldProps {
   /** A text is shown in the app bar's title style; any other view as it is. */
@@ -31,12 +32,17 @@ export function PageScaffold({ title, onBack, actions, children }: PageScaffoldP
             style={styles.back}
           >
             {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
-            <MaterialCommunityIcons name="arrow-right" size={24} color={Palette.nearWhite} />
+            <MaterialCommunityIcons
+              {...decorative}
+              name="arrow-right"
+              size={24}
+              color={Palette.nearWhite}
+            />
           </Pressable>
         ) : null}
         <View style={styles.title}>
           {typeof title === 'string' ? (
-            <AppText variant="titleLarge" numberOfLines={1}>
+            <AppText variant="titleLarge" numberOfLines={1} heading>
               {title}
             </AppText>
           ) : (

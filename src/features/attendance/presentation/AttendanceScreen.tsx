@@ -22,6 +22,7 @@ import { attendanceHistoryProvider, attendanceSummaryProvider } from '../data/at
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
 import type { AttendanceSummary } from '../domain/AttendanceSummary';
 import { PercentageRing } from '@/core/widgets/PercentageRing';
+import { decorative } from '@/core/widgets/decorative';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -181,7 +182,7 @@ const _AttendanceCard = function AttendanceCard({ record }: { readonly record: A
           testID="attendance-card-icon"
           style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.15) }]}
         >
-          <MaterialCommunityIcons name={icon} size={24} color={color} />
+          <MaterialCommunityIcons {...decorative} name={icon} size={24} color={color} />
         </View>
         <View style={styles.cardText}>
           <AppText variant="titleMedium" style={weight('700')}>

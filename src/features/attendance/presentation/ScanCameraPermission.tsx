@@ -6,6 +6,7 @@ import { useCameraPermissions } from 'expo-camera';
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 
 interface ScanCameraPermissionProps {
   /** The camera, shown only once the permission is granted. */
@@ -77,7 +78,7 @@ function _PermissionMessage({ icon, testID, children }: PermissionMessageProps) 
   return (
     <View style={styles.centre} testID={testID}>
       <View style={styles.column}>
-        <MaterialCommunityIcons name={icon} size={56} color={Palette.grey} />
+        <MaterialCommunityIcons {...decorative} name={icon} size={56} color={Palette.grey} />
         {children}
       </View>
     </View>

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
@@ -11,7 +11,9 @@ import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppSheet } from '@/core/widgets/AppSheet';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 import type { QrCode } from '@/core/widgets/QrCode';
 import { QrScannerView } from '@/core/widgets/QrScannerView';
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
@@ -102,7 +104,11 @@ export function ScanScreen() {
         <_ScannerOverlay />
         {scanState.kind === 'AttendanceScanSubmitting' ? (
           <View style={styles.veil} testID="scan-veil">
-            <ActivityIndicator size="large" color={Palette.primaryBlue} />
+            <ActivityIndicator
+              size="large"
+              color={Palette.primaryBlue}
+              accessibilityLabel="جاري تسجيل الحضور"
+            />
           </View>
         ) : null}
         <View style={[styles.instruction, { bottom: 40 + insets.bottom }]}>
@@ -118,38 +124,25 @@ export function ScanScreen() {
       </ScanCameraPermission>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <MaterialCommunityIcons.Button
-            name="arrow-right"
+          {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
+          <IconButton
+            icon="arrow-right"
+            iconColor={Palette.nearWhite}
+            containerColor={withOpacity('#000000', 0.35)}
             size={24}
-            color={Palette.nearWhite}
-            backgroundColor="transparent"
-            underlayColor={Palette.hairline}
-            iconStyle={styles.backIcon}
             onPress={_leave}
             accessibilityLabel="رجوع"
             testID="scan-back"
           />
-          <AppText variant="titleLarge" style={styles.overCamera}>
+          <AppText variant="titleLarge" style={styles.overCamera} heading>
             تسجيل الحضور
           </AppText>
         </View>
       </View>
-      <_ScanSheet
-        visible={sheet?.kind === 'result'}
-        bottomInset={insets.bottom}
-        testID="scan-result-sheet"
-      >
-        {sheet?.kind === 'result' ? <_ResultContent record={sheet.record} onDone={finish} /> : null}
-      </_ScanSheet>
-      <_ScanSheet
-        visible={sheet?.kind === 'error'}
-        bottomInset={insets.bottom}
-        testID="scan-error-sheet"
-      >
-        {sheet?.kind === 'error' ? (
-          <_ErrorContent failure={sheet.failure} onDone={finish} onScanAgain={scanAgain} />
-        ) : null}
-      </_ScanSheet>
+      {sheet?.kind === 'result' ? <_ResultSheet record={sheet.record} onDone={finish} /> : null}
+      {sheet?.kind === 'error' ? (
+        <_ErrorSheet failure={sheet.failure} onDone={finish} onScanAgain={scanAgain} />
+      ) : null}
     </View>
   );
 }
@@ -182,41 +175,22 @@ function _ScannerOverlay() {
   );
 }
 
-interface ScanSheetProps {
-  readonly visible: boolean;
-  readonly bottomInset: number;
-  readonly testID: string;
-  readonly children: ReactNode;
-}
-
-/** A bottom sheet that neither a tap outside nor the back button closes: only its button. */
-function _ScanSheet({ visible, bottomInset, testID, children }: ScanSheetProps) {
-  // Closed at once rather than faded out: the button that closes it also changes what is shown.
-  if (!visible) return null;
-  return (
-    <Portal>
-      <Modal
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.sheetWrapper}
-        contentContainerStyle={[styles.sheet, { paddingBottom: 24 + bottomInset }]}
-        testID={testID}
-      >
-        {children}
-      </Modal>
-    </Portal>
-  );
-}
-
-function _ResultContent({ record, onDone }: { record: AttendanceRecord; onDone: () => void }) {
+// Both sheets close only through their button: neither a tap outside nor the back button.
+function _ResultSheet({ record, onDone }: { record: AttendanceRecord; onDone: () => void }) {
   const pillColour = record.status === 'late' ? Palette.amber : Palette.green;
   return (
-    <View style={styles.sheetColumn}>
-      <MaterialCommunityIcons name="check-circle" size={64} color={Palette.green} />
-      <AppText variant="headlineSmall" style={styles.centredText}>
-        {_successTitle(record)}
-      </AppText>
+    <AppSheet
+      title={_successTitle(record)}
+      testID="scan-result-sheet"
+      leading={
+        <MaterialCommunityIcons
+          {...decorative}
+          name="check-circle"
+          size={64}
+          color={Palette.green}
+        />
+      }
+    >
       <View
         style={[
           styles.statusPill,
@@ -238,7 +212,7 @@ function _ResultContent({ record, onDone }: { record: AttendanceRecord; onDone: 
       <View style={styles.sheetButton}>
         <AppButton label="تمام" onPress={onDone} />
       </View>
-    </View>
+    </AppSheet>
   );
 }
 
@@ -248,18 +222,21 @@ interface ErrorContentProps {
   readonly onScanAgain: () => void;
 }
 
-function _ErrorContent({ failure, onDone, onScanAgain }: ErrorContentProps) {
+function _ErrorSheet({ failure, onDone, onScanAgain }: ErrorContentProps) {
   const alreadyRecorded = _isAlreadyRecorded(failure);
   return (
-    <View style={styles.sheetColumn}>
-      <MaterialCommunityIcons
-        name={alreadyRecorded ? 'information' : 'alert-circle'}
-        size={64}
-        color={alreadyRecorded ? Palette.cyan : Palette.red}
-      />
-      <AppText variant="headlineSmall" style={styles.centredText}>
-        {alreadyRecorded ? 'مسجل مسبقاً' : 'تعذر تسجيل الحضور'}
-      </AppText>
+    <AppSheet
+      title={alreadyRecorded ? 'مسجل مسبقاً' : 'تعذر تسجيل الحضور'}
+      testID="scan-error-sheet"
+      leading={
+        <MaterialCommunityIcons
+          {...decorative}
+          name={alreadyRecorded ? 'information' : 'alert-circle'}
+          size={64}
+          color={alreadyRecorded ? Palette.cyan : Palette.red}
+        />
+      }
+    >
       <AppText variant="bodyMedium" style={[styles.centredText, { color: Palette.grey }]}>
         {failure.message}
       </AppText>
@@ -270,7 +247,7 @@ function _ErrorContent({ failure, onDone, onScanAgain }: ErrorContentProps) {
           <AppButton label="حاول تاني" mode="outlined" icon="refresh" onPress={onScanAgain} />
         )}
       </View>
-    </View>
+    </AppSheet>
   );
 }
 
@@ -327,16 +304,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 4,
   },
-  backIcon: { marginRight: 0, ...overCameraShadow },
-  sheetWrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    backgroundColor: Palette.surface,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingTop: 28,
-    paddingHorizontal: 24,
-  },
-  sheetColumn: { alignItems: 'center', gap: 14 },
   statusPill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 4 },
   sheetButton: { alignSelf: 'stretch', marginTop: 10 },
 });

@@ -59,6 +59,9 @@ describe('LoginScreen form', () => {
     ['13 digits', '0101234567890', '01012345678'],
     ['letters only', 'abc', ''],
     ['Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨', '01012345678'],
+    ['the international form with spaces', '+20 101 234 5678', '01012345678'],
+    ['the 0020 form with dashes', '0020-101-234-5678', '01012345678'],
+    ['a bare leading 20, kept as typed and cut to 11', '201012345678', '20101234567'],
   ])('pasting %s into the phone keeps %p', (_case, pasted, kept) => {
     renderSignedOut();
     fireEvent.changeText(screen.getByTestId('login-phone'), pasted);

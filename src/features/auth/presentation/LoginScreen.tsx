@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, Dialog, IconButton, Portal, Snackbar, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Failure } from '@/core/error/Failure';
@@ -12,14 +12,17 @@ import { navigation } from '@/core/router/navigation';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppDialog } from '@/core/widgets/AppDialog';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
+import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
-import { AppTextField } from '@/core/widgets/AppTextField';
+import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
+import { decorative } from '@/core/widgets/decorative';
+import { LeftToRightRun } from '@/core/widgets/LeftToRightRun';
 import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
 import { useAuthState } from './useAuthState';
 
 const logo = require('../../../../assets/images/logo_icon.png') as number;
-
-const SNACK_BAR_MS = 4000;
 
 interface _FormErrors {
   readonly phone?: string;
@@ -54,6 +57,7 @@ export function LoginScreen() {
   const [snack, setSnack] = useState<string | null>(null);
   const shown = useShown();
   const insets = useSafeAreaInsets();
+  const passwordField = useRef<AppTextFieldHandle>(null);
 
   const submit = () => {
     const next: _FormErrors = {
@@ -77,15 +81,12 @@ export function LoginScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Tooltip title="إعدادات السيرفر">
-          <IconButton
-            icon="cog-outline"
-            iconColor={Palette.grey}
-            accessibilityLabel="إعدادات السيرفر"
-            testID="server-settings-button"
-            onPress={openServerSettings}
-          />
-        </Tooltip>
+        <AppIconButton
+          icon="cog-outline"
+          label="إعدادات السيرفر"
+          testID="server-settings-button"
+          onPress={openServerSettings}
+        />
       </View>
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
@@ -97,18 +98,18 @@ export function LoginScreen() {
             label="رقم الهاتف"
             hint="01xxxxxxxxx"
             icon="phone-outline"
-            keyboardType="phone-pad"
-            leftToRight
-            digitsOnly
-            maxLength={11}
+            phoneNumber
             value={phone}
             onChangeText={setPhone}
             error={errors.phone}
             disabled={loading}
             autoComplete="tel"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
             testID="login-phone"
           />
           <AppTextField
+            ref={passwordField}
             label="كلمة المرور"
             icon="lock-outline"
             secureTextEntry={passwordHidden}
@@ -159,9 +160,7 @@ export function LoginScreen() {
           }}
         />
       ) : null}
-      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={SNACK_BAR_MS}>
-        {snack ?? ''}
-      </Snackbar>
+      <AppSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
@@ -234,31 +233,20 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="server-settings-dialog">
-        <View style={styles.dialogTitle}>
-          <MaterialCommunityIcons name="server" size={24} color={Palette.primaryBlue} />
-          <AppText variant="titleLarge">إعدادات السيرفر</AppText>
-        </View>
-        <Dialog.Content style={styles.dialogContent}>
-          <AppText variant="bodyMedium" style={[{ color: Palette.grey }]}>
-            رابط الـ API الأساسي (مع /api/v1):
-          </AppText>
-          <AppTextField
-            hint="https://api.example.com/api/v1"
-            keyboardType="url"
-            leftToRight
-            dense
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              setRejected(false);
-            }}
-            error={rejected ? 'لازم الرابط يبدأ بـ https://' : undefined}
-            testID="server-address"
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.dialogActions}>
+    <AppDialog
+      title="إعدادات السيرفر"
+      icon={
+        <MaterialCommunityIcons
+          {...decorative}
+          name="server"
+          size={24}
+          color={Palette.primaryBlue}
+        />
+      }
+      onDismiss={onDismiss}
+      testID="server-settings-dialog"
+      actions={
+        <>
           <Button
             textColor={Palette.grey}
             disabled={busy}
@@ -278,9 +266,29 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
           >
             حفظ
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <AppText variant="bodyMedium" style={[{ color: Palette.grey }]}>
+        رابط الـ API الأساسي (مع <LeftToRightRun>/api/v1</LeftToRightRun>):
+      </AppText>
+      <AppTextField
+        accessibilityLabel="رابط الـ API الأساسي (مع /api/v1)"
+        hint="https://api.example.com/api/v1"
+        keyboardType="url"
+        leftToRight
+        dense
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          setRejected(false);
+        }}
+        error={rejected ? 'لازم الرابط يبدأ بـ https://' : undefined}
+        returnKeyType="done"
+        onSubmitEditing={save}
+        testID="server-address"
+      />
+    </AppDialog>
   );
 };
 
@@ -297,9 +305,21 @@ function _Brand() {
 }
 
 function _FailureBanner({ failure }: { readonly failure: Failure }) {
+  // Assertive: it is the answer to the student's own attempt.
   return (
-    <View style={styles.banner} testID="login-failure-banner">
-      <MaterialCommunityIcons name="alert-circle-outline" size={22} color={Palette.red} />
+    <View
+      style={styles.banner}
+      testID="login-failure-banner"
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
+    >
+      <MaterialCommunityIcons
+        {...decorative}
+        name="alert-circle-outline"
+        size={22}
+        color={Palette.red}
+      />
       <AppText variant="bodyMedium" style={[styles.bannerText]}>
         {failure.message}
       </AppText>
@@ -338,16 +358,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(Palette.red, 0.4),
   },
   bannerText: { flex: 1 },
-  dialog: { borderRadius: 20 },
-  dialogTitle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 16,
-  },
-  dialogContent: { gap: 12 },
-  dialogActions: { gap: 8 },
   saveButton: { borderRadius: 12 },
 });

@@ -248,6 +248,15 @@ describe('HomeScreen navigation', () => {
     expect(jest.mocked(navigation.push).mock.calls).toEqual([[location]]);
   });
 
+  test('the session card is no button of its own around "عرض الحصة"', async () => {
+    renderHome(new Ok(dashboard({ next_session: session({}), pending_homework: [homework(42)] })));
+    await screen.findByText('عرض الحصة');
+    expect(screen.getAllByRole('button', { name: 'عرض الحصة' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /الحصة الرابعة: الدوال/ })).toBeNull();
+    // The other cards stay buttons, named by their texts.
+    expect(screen.getByRole('button', { name: /واجب 42/ })).toBeTruthy();
+  });
+
   test('the blue scan button also pushes "/scan"', async () => {
     renderHome(new Ok(dashboard({ live_session: session({ status: 'live' }) })));
     fireEvent.press(await screen.findByText('الحصة شغالة دلوقتي'));

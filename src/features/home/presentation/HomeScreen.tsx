@@ -26,6 +26,7 @@ import { homeDashboardProvider } from '../data/homeQueries';
 import { homeKeys } from '../data/homeKeys';
 import type { HomeDashboard } from '../domain/HomeDashboard';
 import { PercentageRing } from '@/core/widgets/PercentageRing';
+import { decorative } from '@/core/widgets/decorative';
 
 const SHOWN_HOMEWORK = 3;
 
@@ -70,7 +71,7 @@ const _NoEnrolmentView = function NoEnrolmentView() {
   const weight = useTextWeight();
   return (
     <View style={styles.centre} testID="no-enrolment">
-      <MaterialCommunityIcons name="school" size={56} color={Palette.grey} />
+      <MaterialCommunityIcons {...decorative} name="school" size={56} color={Palette.grey} />
       <AppText variant="bodyLarge" style={[styles.centredText, weight('700')]}>
         لسه ما اتسجلتش في مجموعة. كلّم المدرس.
       </AppText>
@@ -133,7 +134,12 @@ const _PrimaryScanButton = function PrimaryScanButton({ isLive }: { readonly isL
     >
       <View style={styles.scanContent}>
         {isLive ? <View testID="scan-button-live-dot" style={styles.liveDot} /> : null}
-        <MaterialCommunityIcons name="qrcode-scan" size={26} color={Palette.white} />
+        <MaterialCommunityIcons
+          {...decorative}
+          name="qrcode-scan"
+          size={26}
+          color={Palette.white}
+        />
         <View>
           <AppText variant="titleMedium" style={[styles.onButton, weight('700')]}>
             سجّل حضورك
@@ -161,7 +167,7 @@ const _SessionCard = function SessionCard({
   const when = formatOrEmpty(CairoFormat.dateTime, session.scheduledStartAt);
   const location = session.location?.trim() ?? '';
   return (
-    <AppCard testID="session-card" highlighted={isLive} onTap={open}>
+    <AppCard testID="session-card" highlighted={isLive} onTap={open} tapRepeatsInnerButton>
       <View style={styles.column}>
         <View style={styles.headingRow}>
           {isLive ? (
@@ -180,13 +186,23 @@ const _SessionCard = function SessionCard({
         </AppText>
         {when !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons name="calendar-today" size={16} color={Palette.grey} />
+            <MaterialCommunityIcons
+              {...decorative}
+              name="calendar-today"
+              size={16}
+              color={Palette.grey}
+            />
             <AppText variant="bodySmall">{when}</AppText>
           </View>
         ) : null}
         {location !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons name="map-marker" size={16} color={Palette.grey} />
+            <MaterialCommunityIcons
+              {...decorative}
+              name="map-marker"
+              size={16}
+              color={Palette.grey}
+            />
             <AppText variant="bodySmall">{session.location}</AppText>
           </View>
         ) : null}
@@ -215,7 +231,12 @@ const _AttendanceRingCard = function AttendanceRingCard({
             {`حضرت ${summary.sessionsAttended} من ${summary.sessionsTotal}`}
           </AppText>
         </View>
-        <MaterialCommunityIcons name="chevron-left" size={24} color={Palette.grey} />
+        <MaterialCommunityIcons
+          {...decorative}
+          name="chevron-left"
+          size={24}
+          color={Palette.grey}
+        />
       </View>
       <View style={styles.divider} />
       <View style={styles.stats}>
@@ -275,7 +296,12 @@ const _HomeworkSection = function HomeworkSection({
           onTap={() => navigation.push(ApiConfig.homeworkItem(item.id))}
         >
           <View style={styles.homeworkRow}>
-            <MaterialCommunityIcons name="clipboard-text" size={24} color={Palette.amber} />
+            <MaterialCommunityIcons
+              {...decorative}
+              name="clipboard-text"
+              size={24}
+              color={Palette.amber}
+            />
             <View style={styles.homeworkText}>
               <AppText variant="titleMedium" style={weight('700')} numberOfLines={1}>
                 {item.title}

@@ -1,14 +1,16 @@
 import { useState, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppCard } from '@/core/widgets/AppCard';
+import { AppDialog } from '@/core/widgets/AppDialog';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
@@ -49,7 +51,12 @@ export function ProfileScreen() {
             البيانات الأكاديمية
           </AppText>
           <AppCard>
-            <_ProfileRow icon="phone-outline" label="رقم الهاتف" value={student.phone} />
+            <_ProfileRow
+              icon="phone-outline"
+              label="رقم الهاتف"
+              value={student.phone}
+              leftToRight
+            />
             <_Divider />
             <_ProfileRow icon="school-outline" label="المرحلة الدراسية" value={student.gradeName} />
             <_Divider />
@@ -64,22 +71,12 @@ export function ProfileScreen() {
       )}
       {/* Mounted only while open, so closing takes it away at once. */}
       {confirming ? (
-        <Portal>
-          <Dialog
-            visible
-            onDismiss={() => setConfirming(false)}
-            style={styles.dialog}
-            testID="sign-out-dialog"
-          >
-            <View style={styles.dialogTitle}>
-              <AppText variant="titleLarge">تسجيل الخروج</AppText>
-            </View>
-            <Dialog.Content>
-              <AppText variant="bodyMedium">
-                هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟
-              </AppText>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.dialogActions}>
+        <AppDialog
+          title="تسجيل الخروج"
+          onDismiss={() => setConfirming(false)}
+          testID="sign-out-dialog"
+          actions={
+            <>
               <Button
                 textColor={Palette.grey}
                 onPress={() => setConfirming(false)}
@@ -101,9 +98,11 @@ export function ProfileScreen() {
               >
                 تسجيل الخروج
               </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+            </>
+          }
+        >
+          <AppText variant="bodyMedium">هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟</AppText>
+        </AppDialog>
       ) : null}
     </View>
   );
@@ -134,7 +133,7 @@ const _Identity = function Identity({ student }: { readonly student: Authenticat
         {student.name}
       </AppText>
       <View style={styles.codePill}>
-        <AppText variant="labelLarge" style={[styles.code, bold]}>
+        <AppText variant="labelLarge" style={[styles.code, bold]} leftToRight>
           {student.studentCode}
         </AppText>
       </View>
@@ -146,18 +145,20 @@ interface _ProfileRowProps {
   readonly icon: IconName;
   readonly label: string;
   readonly value: string;
+  /** A number that reads left to right (the phone). */
+  readonly leftToRight?: boolean;
 }
 
-const _ProfileRow = function ProfileRow({ icon, label, value }: _ProfileRowProps) {
+const _ProfileRow = function ProfileRow({ icon, label, value, leftToRight }: _ProfileRowProps) {
   const bold = useTextWeight()('700');
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={22} color={Palette.grey} />
+      <MaterialCommunityIcons {...decorative} name={icon} size={22} color={Palette.grey} />
       <AppText variant="bodyMedium" style={styles.rowLabel}>
         {label}
       </AppText>
       <View style={styles.rowSpace} />
-      <AppText variant="bodyLarge" style={[styles.rowValue, bold]}>
+      <AppText variant="bodyLarge" style={[styles.rowValue, bold]} leftToRight={leftToRight}>
         {value}
       </AppText>
     </View>
@@ -216,8 +217,5 @@ const styles = StyleSheet.create({
   rowValue: { flexShrink: 1 },
   signOut: { borderColor: Palette.red, borderWidth: 1, borderRadius: 12, marginTop: 8 },
   signOutContent: { minHeight: 52 },
-  dialog: { borderRadius: 20 },
-  dialogTitle: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
-  dialogActions: { gap: 8 },
   roundedButton: { borderRadius: 12 },
 });

@@ -135,11 +135,15 @@ describe('JoinRequestScreen body', () => {
       ...valid,
       'join-password': ' pass word ',
       'join-confirmation': ' pass word ',
-      'join-guardian-phone': '01198765432',
+      // Pasted in the international form, with spaces.
+      'join-guardian-phone': '+20 119 876 5432',
       'join-school': '  مدرسة النصر  ',
       'join-notes': '  عايزة مجموعة الصبح ',
     });
+    expect(screen.getByRole('radio', { name: 'الصف الأول الثانوي' })).toBeChecked();
     fireEvent.press(screen.getByTestId('join-grade-secondary2'));
+    expect(screen.getByRole('radio', { name: 'الصف الثاني الثانوي' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'الصف الأول الثانوي' })).not.toBeChecked();
     await submit();
     expect(sent[0].text).toBe(
       JSON.stringify({
@@ -177,7 +181,12 @@ describe('JoinRequestScreen outcome', () => {
     renderWith(graph);
     fill(valid);
     await submit();
-    expect(await screen.findByText('رقم الهاتف ده مسجّل قبل كده')).toBeTruthy();
+    const message = await screen.findByText('رقم الهاتف ده مسجّل قبل كده');
+    // Heard: the snack bar sits in a polite live region that was there before the message.
+    const region = screen.getByTestId('snack-bar-region');
+    expect(region).toContainElement(message);
+    expect(region.props.role).toBe('status');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByTestId('join-phone').props.value).toBe('01012345678');
     expect(screen.getByTestId('join-submit')).toBeTruthy();
 

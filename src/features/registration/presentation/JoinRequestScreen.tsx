@@ -1,21 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { Appbar, SegmentedButtons, Snackbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { navigation } from '@/core/router/navigation';
-import { Palette, withOpacity } from '@/core/theme/palette';
+import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppSegmentedButtons } from '@/core/widgets/AppSegmentedButtons';
+import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
-import { AppTextField } from '@/core/widgets/AppTextField';
+import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
+import { decorative } from '@/core/widgets/decorative';
 import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
 import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
-
-const SNACK_BAR_MS = 4000;
 
 const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 const INTRODUCTION =
@@ -82,6 +83,10 @@ export function JoinRequestScreen() {
   const [errors, setErrors] = useState<_FormErrors>({});
   const [snack, setSnack] = useState<string | null>(null);
   const insets = useSafeAreaInsets();
+  const phoneField = useRef<AppTextFieldHandle>(null);
+  const passwordField = useRef<AppTextFieldHandle>(null);
+  const confirmationField = useRef<AppTextFieldHandle>(null);
+  const schoolField = useRef<AppTextFieldHandle>(null);
 
   // Only a change to failed shows the message: a later visit after a failure starts quietly.
   useEffect(
@@ -129,8 +134,20 @@ export function JoinRequestScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
-        <Appbar.Action icon="arrow-right" color={Palette.nearWhite} onPress={_backToLogin} />
-        <Appbar.Content title={<AppText variant="titleLarge">طلب انضمام</AppText>} />
+        <Appbar.Action
+          icon="arrow-right"
+          color={Palette.nearWhite}
+          onPress={_backToLogin}
+          accessibilityLabel="رجوع"
+          testID="join-back"
+        />
+        <Appbar.Content
+          title={
+            <AppText variant="titleLarge" heading>
+              طلب انضمام
+            </AppText>
+          }
+        />
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
@@ -146,24 +163,27 @@ export function JoinRequestScreen() {
             error={errors.name}
             disabled={submitting}
             autoComplete="name"
+            returnKeyType="next"
+            onSubmitEditing={() => phoneField.current?.focus()}
             testID="join-name"
           />
           <AppTextField
+            ref={phoneField}
             label="رقم الهاتف"
             hint="01xxxxxxxxx"
             icon="phone-outline"
-            keyboardType="phone-pad"
-            leftToRight
-            digitsOnly
-            maxLength={11}
+            phoneNumber
             value={phone}
             onChangeText={setPhone}
             error={errors.phone}
             disabled={submitting}
             autoComplete="tel"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
             testID="join-phone"
           />
           <AppTextField
+            ref={passwordField}
             label="كلمة المرور"
             note="هتستخدمها لتسجيل الدخول لو اتقبل طلبك"
             icon="lock-outline"
@@ -173,10 +193,13 @@ export function JoinRequestScreen() {
             error={errors.password}
             disabled={submitting}
             autoComplete="new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationField.current?.focus()}
             testID="join-password"
             trailing={eye}
           />
           <AppTextField
+            ref={confirmationField}
             label="تأكيد كلمة المرور"
             icon="lock-outline"
             secureTextEntry={passwordHidden}
@@ -189,34 +212,32 @@ export function JoinRequestScreen() {
           />
           <View style={styles.gradeBlock}>
             <AppText variant="labelLarge">المرحلة الدراسية</AppText>
-            <SegmentedButtons
+            <AppSegmentedButtons
+              label="المرحلة الدراسية"
               value={grade}
-              onValueChange={(value) => setGrade(value as StudentGrade)}
-              buttons={studentGrades.map((g) => ({
+              onValueChange={setGrade}
+              disabled={submitting}
+              options={studentGrades.map((g) => ({
                 value: g,
                 label: StudentGrades[g].label,
-                disabled: submitting,
                 testID: `join-grade-${g}`,
-                checkedColor: Palette.nearWhite,
-                uncheckedColor: Palette.grey,
-                style: grade === g ? styles.segmentSelected : styles.segment,
               }))}
             />
           </View>
           <AppTextField
             label="هاتف ولي الأمر (اختياري)"
             icon="cellphone"
-            keyboardType="phone-pad"
-            leftToRight
-            digitsOnly
-            maxLength={11}
+            phoneNumber
             value={guardianPhone}
             onChangeText={setGuardianPhone}
             error={errors.guardianPhone}
             disabled={submitting}
+            returnKeyType="next"
+            onSubmitEditing={() => schoolField.current?.focus()}
             testID="join-guardian-phone"
           />
           <AppTextField
+            ref={schoolField}
             label="المدرسة (اختياري)"
             icon="school-outline"
             value={school}
@@ -240,9 +261,7 @@ export function JoinRequestScreen() {
           />
         </View>
       </ScrollView>
-      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={SNACK_BAR_MS}>
-        {snack ?? ''}
-      </Snackbar>
+      <AppSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
@@ -251,9 +270,9 @@ function _SuccessView() {
   return (
     <View style={styles.success} testID="join-success">
       <View style={styles.successBadge}>
-        <MaterialCommunityIcons name="check" size={40} color={Palette.white} />
+        <MaterialCommunityIcons {...decorative} name="check" size={40} color={Palette.white} />
       </View>
-      <AppText variant="headlineSmall" style={styles.centred}>
+      <AppText variant="headlineSmall" style={styles.centred} heading>
         تم إرسال طلبك
       </AppText>
       <AppText variant="bodyMedium" style={styles.centred}>
@@ -272,11 +291,6 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingTop: 8 },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 16 },
   gradeBlock: { gap: 8 },
-  segment: { borderColor: Palette.hairline },
-  segmentSelected: {
-    borderColor: Palette.primaryBlue,
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.18),
-  },
   success: {
     flex: 1,
     alignItems: 'center',

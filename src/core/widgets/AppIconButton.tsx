@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { Palette } from '@/core/theme/palette';
+import { AppText } from './AppText';
+import { decorative } from './decorative';
+
+type PaperIconButtonProps = ComponentProps<typeof IconButton>;
+
+interface AppIconButtonProps {
+  readonly icon: PaperIconButtonProps['icon'];
+  /** The button's name; also its tooltip (on hover, or a long press on a touch screen). */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly color?: string;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+const LONG_PRESS_TOOLTIP_MS = 1500;
+
+/**
+ * A button that is only an icon: named for screen readers, one tab stop, with its name as a
+ * tooltip. (The UI kit's tooltip wraps its child in a second, unnamed tab stop on the web.)
+ */
+export function AppIconButton({
+  icon,
+  label,
+  onPress,
+  color = Palette.grey,
+  disabled,
+  testID,
+}: AppIconButtonProps) {
+  const [tooltip, setTooltip] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const showForAWhile = () => {
+    setTooltip(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setTooltip(false), LONG_PRESS_TOOLTIP_MS);
+  };
+
+  return (
+    <View>
+      <IconButton
+        icon={icon}
+        iconColor={color}
+        accessibilityLabel={label}
+        disabled={disabled}
+        testID={testID}
+        onPress={onPress}
+        onLongPress={showForAWhile}
+        onHoverIn={() => setTooltip(true)}
+        onHoverOut={() => setTooltip(false)}
+      />
+      {tooltip ? (
+        <View
+          {...decorative}
+          pointerEvents="none"
+          style={styles.tooltip}
+          testID={testID && `${testID}-tooltip`}
+        >
+          <AppText variant="labelLarge" numberOfLines={1} style={styles.tooltipText}>
+            {label}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: {
+    position: 'absolute',
+    top: '100%',
+    end: 0,
+    zIndex: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: Palette.nearWhite,
+  },
+  tooltipText: { color: Palette.surface },
+});

@@ -9,22 +9,17 @@ import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
-import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import { bookletKeys } from '../data/bookletKeys';
 import { bookletLessonDetailProvider } from '../data/bookletQueries';
 import type { BookletLessonDetail } from '../domain/BookletLessonDetail';
-
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 interface BookletLessonScreenProps {
   readonly lessonId: number;
@@ -50,7 +45,19 @@ export function BookletLessonScreen({ lessonId, onBack }: BookletLessonScreenPro
   return (
     <SecureContentScope screen="booklet_lesson" contextType="lesson" contextId={lessonId}>
       <MovingWatermark>
-        <PageScaffold title={title} onBack={onBack} actions={<RefreshAction onPress={reload} />}>
+        <PageScaffold
+          title={title}
+          onBack={onBack}
+          actions={
+            <AppIconButton
+              icon="refresh"
+              label="تحديث"
+              color={Palette.nearWhite}
+              testID="page-refresh"
+              onPress={reload}
+            />
+          }
+        >
           <ScrollView
             testID="booklet-lesson-scroll"
             contentContainerStyle={styles.content}
@@ -105,7 +112,7 @@ const _NoMaterial = function NoMaterial({ onLeave }: { readonly onLeave: () => v
         name="file-document-outline"
         size={64}
         color={Palette.grey}
-        {...hidden}
+        {...decorative}
       />
       <AppText variant="titleMedium" style={[styles.centredText, weight('700')]}>
         مفيش مواد شرح مرفوعة لهذا الدرس بعد
@@ -118,7 +125,7 @@ const _NoMaterial = function NoMaterial({ onLeave }: { readonly onLeave: () => v
 function _LessonError({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <View style={styles.centre} testID="booklet-lesson-error">
-      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...hidden} />
+      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...decorative} />
       <AppText variant="bodyLarge" style={styles.centredText}>
         حدث خطأ أثناء تحميل شرح الدرس
       </AppText>

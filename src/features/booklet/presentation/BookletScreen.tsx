@@ -14,17 +14,12 @@ import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import { bookletKeys } from '../data/bookletKeys';
 import { bookletLessonsProvider } from '../data/bookletQueries';
 import type { BookletLessonItem } from '../domain/BookletLessonItem';
-
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 const COVER_SIZE = 72;
 const COVER_DECODE_WIDTH = 144;
@@ -110,7 +105,12 @@ const _LessonRow = function LessonRow({ lesson }: { readonly lesson: BookletLess
           </View>
         </View>
         {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
-        <MaterialCommunityIcons name="chevron-left" size={24} color={Palette.grey} {...hidden} />
+        <MaterialCommunityIcons
+          name="chevron-left"
+          size={24}
+          color={Palette.grey}
+          {...decorative}
+        />
       </View>
     </AppCard>
   );
@@ -124,7 +124,7 @@ function _Cover({ materialId }: { readonly materialId: number | undefined }) {
           name="book-open-page-variant"
           size={32}
           color={Palette.primaryBlue}
-          {...hidden}
+          {...decorative}
         />
       </View>
     );
@@ -155,7 +155,7 @@ const _EmptyBooklet = function EmptyBooklet() {
           name="book-open-page-variant"
           size={64}
           color={withOpacity(Palette.primaryBlue, 0.6)}
-          {...hidden}
+          {...decorative}
         />
         <AppText variant="titleLarge" style={[styles.emptyTitle, weight('700')]}>
           لا توجد مواد شرح متاحة حالياً
@@ -171,7 +171,7 @@ const _EmptyBooklet = function EmptyBooklet() {
 function _BookletError({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <View style={styles.centre} testID="booklet-error">
-      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...hidden} />
+      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...decorative} />
       <AppText variant="bodyLarge" style={styles.centredText}>
         حدث خطأ أثناء تحميل الملزمة
       </AppText>

@@ -16,13 +16,13 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
-import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
-import { TapArea } from '@/core/widgets/TapArea';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import { sessionsKeys } from '../data/sessionsKeys';
@@ -35,12 +35,6 @@ import type { SessionLessonSummary } from '../domain/SessionLessonSummary';
 import type { SessionMaterialItem } from '../domain/SessionMaterialItem';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 interface SessionDetailScreenProps {
   readonly sessionId: number;
@@ -68,7 +62,15 @@ export function SessionDetailScreen({ sessionId, onBack }: SessionDetailScreenPr
         <PageScaffold
           title="تفاصيل الحصة"
           onBack={onBack}
-          actions={<RefreshAction onPress={reload} />}
+          actions={
+            <AppIconButton
+              icon="refresh"
+              label="تحديث"
+              color={Palette.nearWhite}
+              testID="page-refresh"
+              onPress={reload}
+            />
+          }
         >
           <ScrollView
             testID="session-detail-scroll"
@@ -98,7 +100,7 @@ const _NotAvailableView = function NotAvailableView({ onLeave }: { readonly onLe
         name="magnify-remove-outline"
         size={64}
         color={Palette.grey}
-        {...hidden}
+        {...decorative}
       />
       <AppText variant="titleMedium" style={[styles.centredText, weight('700')]}>
         الحصة دي مش متاحة
@@ -144,7 +146,7 @@ const _SessionHeader = function SessionHeader({ session }: { readonly session: C
             name="calendar-blank"
             size={16}
             color={Palette.grey}
-            {...hidden}
+            {...decorative}
           />
           <AppText variant="bodyMedium" testID="session-header-when">
             {formatOrEmpty(CairoFormat.dateTime, session.scheduledStartAt)}
@@ -152,7 +154,12 @@ const _SessionHeader = function SessionHeader({ session }: { readonly session: C
         </View>
         {location !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons name="map-marker" size={16} color={Palette.grey} {...hidden} />
+            <MaterialCommunityIcons
+              name="map-marker"
+              size={16}
+              color={Palette.grey}
+              {...decorative}
+            />
             <AppText variant="bodyMedium" style={styles.grow}>
               {location}
             </AppText>
@@ -240,7 +247,7 @@ const _MyAttendanceCard = function MyAttendanceCard({
           name={look.icon}
           size={24}
           color={look.colour}
-          {...hidden}
+          {...decorative}
         />
         <AppText
           variant="titleMedium"
@@ -288,9 +295,9 @@ const _SectionHeading = function SectionHeading({
 }) {
   const weight = useTextWeight();
   return (
-    <View style={styles.iconLine} accessibilityRole="header">
-      <MaterialCommunityIcons name={icon} size={22} color={colour} {...hidden} />
-      <AppText variant="titleMedium" style={weight('700')}>
+    <View style={styles.iconLine}>
+      <MaterialCommunityIcons name={icon} size={22} color={colour} {...decorative} />
+      <AppText variant="titleMedium" style={weight('700')} heading>
         {title}
       </AppText>
     </View>
@@ -385,31 +392,34 @@ const _HomeworkSection = function HomeworkSection({
       {homework.map((item) => {
         const open = () => navigation.push(ApiConfig.homeworkItem(item.id));
         return (
-          <TapArea key={item.id} testID={`session-homework-${item.id}`} onTap={open}>
-            <AppCard>
-              <View style={styles.column}>
-                <View style={styles.row}>
-                  <AppText variant="titleMedium" style={[styles.grow, weight('700')]}>
-                    {item.title}
-                  </AppText>
-                  {item.state !== undefined ? (
-                    <StatusChip label={item.stateLabel ?? ''} status={item.state} />
-                  ) : null}
-                </View>
-                <View style={styles.row}>
-                  <AppText variant="bodySmall" style={styles.grow}>
-                    {`موعد التسليم: ${formatOrEmpty(CairoFormat.dateTime, item.dueAt)}`}
-                  </AppText>
-                  <AppButton
-                    mode="tonal"
-                    label={_actionButton(item)}
-                    fullWidth={false}
-                    onPress={open}
-                  />
-                </View>
+          <AppCard
+            key={item.id}
+            testID={`session-homework-${item.id}`}
+            onTap={open}
+            tapRepeatsInnerButton
+          >
+            <View style={styles.column}>
+              <View style={styles.row}>
+                <AppText variant="titleMedium" style={[styles.grow, weight('700')]}>
+                  {item.title}
+                </AppText>
+                {item.state !== undefined ? (
+                  <StatusChip label={item.stateLabel ?? ''} status={item.state} />
+                ) : null}
               </View>
-            </AppCard>
-          </TapArea>
+              <View style={styles.row}>
+                <AppText variant="bodySmall" style={styles.grow}>
+                  {`موعد التسليم: ${formatOrEmpty(CairoFormat.dateTime, item.dueAt)}`}
+                </AppText>
+                <AppButton
+                  mode="tonal"
+                  label={_actionButton(item)}
+                  fullWidth={false}
+                  onPress={open}
+                />
+              </View>
+            </View>
+          </AppCard>
         );
       })}
     </View>

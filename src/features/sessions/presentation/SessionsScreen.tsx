@@ -16,8 +16,8 @@ import { AsyncView } from '@/core/widgets/AsyncView';
 import { EmptyView } from '@/core/widgets/EmptyView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { StatusChip } from '@/core/widgets/StatusChip';
-import { TapArea } from '@/core/widgets/TapArea';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import { sessionsKeys } from '../data/sessionsKeys';
@@ -28,12 +28,6 @@ import type { SessionLessonSummary } from '../domain/SessionLessonSummary';
 import { groupSessions } from '../domain/SessionSections';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 interface _Section {
   readonly key: 'live' | 'upcoming' | 'past';
@@ -153,9 +147,9 @@ const _SectionHeader = function SectionHeader({
 }) {
   const weight = useTextWeight();
   return (
-    <View style={styles.sectionHeader} accessibilityRole="header">
-      <MaterialCommunityIcons name={icon} size={20} color={colour} {...hidden} />
-      <AppText variant="titleMedium" style={weight('700')}>
+    <View style={styles.sectionHeader}>
+      <MaterialCommunityIcons name={icon} size={20} color={colour} {...decorative} />
+      <AppText variant="titleMedium" style={weight('700')} heading>
         {title}
       </AppText>
     </View>
@@ -173,94 +167,97 @@ const _SessionCard = function SessionCard({ session }: { readonly session: Class
   const lessons = _formatLessons(session.lessons);
   const counters = _formatCounters(session.counts);
   return (
-    <TapArea testID={`session-card-${session.id}`} onTap={cancelled ? undefined : open}>
-      <AppCard highlighted={live}>
-        <View style={styles.card}>
-          <View style={styles.titleRow}>
-            <AppText variant="titleMedium" style={[styles.title, weight('700')]}>
-              {session.title}
-            </AppText>
-            <StatusChip label={session.statusLabel} status={session.status} showDot={live} />
-            {attendance !== undefined ? (
-              <StatusChip
-                label={attendance.stateLabel ?? attendance.statusLabel ?? ''}
-                status={attendance.state ?? attendance.status ?? ''}
-              />
-            ) : null}
-          </View>
-          <View style={styles.iconLine}>
-            <MaterialCommunityIcons
-              name="calendar-blank"
-              size={16}
-              color={Palette.grey}
-              {...hidden}
+    <AppCard
+      testID={`session-card-${session.id}`}
+      highlighted={live}
+      onTap={cancelled ? undefined : open}
+      tapRepeatsInnerButton
+    >
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          <AppText variant="titleMedium" style={[styles.title, weight('700')]}>
+            {session.title}
+          </AppText>
+          <StatusChip label={session.statusLabel} status={session.status} showDot={live} />
+          {attendance !== undefined ? (
+            <StatusChip
+              label={attendance.stateLabel ?? attendance.statusLabel ?? ''}
+              status={attendance.state ?? attendance.status ?? ''}
             />
-            <AppText variant="bodySmall" testID="session-card-when" style={styles.when}>
-              {when}
-            </AppText>
-            {location !== '' ? (
-              <>
-                <MaterialCommunityIcons
-                  name="map-marker"
-                  size={16}
-                  color={Palette.grey}
-                  {...hidden}
-                />
-                <AppText variant="bodySmall" numberOfLines={1} style={styles.location}>
-                  {location}
-                </AppText>
-              </>
-            ) : null}
-          </View>
-          {lessons !== '' ? (
-            <View style={styles.iconLine}>
-              <MaterialCommunityIcons
-                name="book-open-variant"
-                size={16}
-                color={Palette.cyan}
-                {...hidden}
-              />
-              <AppText
-                variant="bodyMedium"
-                numberOfLines={2}
-                style={styles.lessons}
-                testID="session-card-lessons"
-              >
-                {lessons}
-              </AppText>
-            </View>
-          ) : null}
-          {counters !== '' ? (
-            <AppText variant="bodySmall" testID="session-card-counters">
-              {counters}
-            </AppText>
-          ) : null}
-          {!cancelled ? (
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
-                <AppButton
-                  mode="outlined"
-                  icon="arrow-left"
-                  label="عرض الحصة"
-                  borderColor={live ? Palette.cyan : undefined}
-                  onPress={open}
-                />
-              </View>
-              {live ? (
-                <View style={styles.button}>
-                  <AppButton
-                    icon="qrcode-scan"
-                    label="تسجيل الحضور"
-                    onPress={() => navigation.push('/scan')}
-                  />
-                </View>
-              ) : null}
-            </View>
           ) : null}
         </View>
-      </AppCard>
-    </TapArea>
+        <View style={styles.iconLine}>
+          <MaterialCommunityIcons
+            name="calendar-blank"
+            size={16}
+            color={Palette.grey}
+            {...decorative}
+          />
+          <AppText variant="bodySmall" testID="session-card-when" style={styles.when}>
+            {when}
+          </AppText>
+          {location !== '' ? (
+            <>
+              <MaterialCommunityIcons
+                name="map-marker"
+                size={16}
+                color={Palette.grey}
+                {...decorative}
+              />
+              <AppText variant="bodySmall" numberOfLines={1} style={styles.location}>
+                {location}
+              </AppText>
+            </>
+          ) : null}
+        </View>
+        {lessons !== '' ? (
+          <View style={styles.iconLine}>
+            <MaterialCommunityIcons
+              name="book-open-variant"
+              size={16}
+              color={Palette.cyan}
+              {...decorative}
+            />
+            <AppText
+              variant="bodyMedium"
+              numberOfLines={2}
+              style={styles.lessons}
+              testID="session-card-lessons"
+            >
+              {lessons}
+            </AppText>
+          </View>
+        ) : null}
+        {counters !== '' ? (
+          <AppText variant="bodySmall" testID="session-card-counters">
+            {counters}
+          </AppText>
+        ) : null}
+        {!cancelled ? (
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
+              <AppButton
+                mode="outlined"
+                icon="arrow-left"
+                label="عرض الحصة"
+                borderColor={live ? Palette.cyan : undefined}
+                onPress={open}
+              />
+            </View>
+            {live ? (
+              <View style={styles.button}>
+                <AppButton
+                  icon="qrcode-scan"
+                  label="تسجيل الحضور"
+                  onPress={() => navigation.push('/scan')}
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </AppCard>
   );
 };
 

@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, signIn, submitLogin, tab } from './support/appActions';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
+import { expectAccessible } from './support/accessibilityCheck';
 import { E2eEnvironment } from './support/E2eEnvironment';
+import { expectProtectedScreenAccessible } from './support/protectedScreenCheck';
 
 interface Fixtures {
   readonly lessons: { readonly accessible: readonly number[] };
@@ -54,6 +56,7 @@ describe('the booklet', () => {
       .getByText(/مادة شرح/)
       .waitFor();
     await env.screenshot(page, 'booklet');
+    await expectAccessible(page, 'booklet');
     assert.equal(count('/booklet'), 1);
   });
 
@@ -65,6 +68,7 @@ describe('the booklet', () => {
     await page.getByText('المحتوى محمي ومسجَّل باسمك').waitFor();
     await byTestId(page, 'moving-watermark').last().getByText('NV-2401').first().waitFor();
     await env.screenshot(page, 'booklet-lesson');
+    await expectProtectedScreenAccessible(page, 'booklet-lesson');
     assert.equal(count(lessonPath(first)), 1);
 
     await byTestId(page, 'page-back').click();
@@ -82,6 +86,7 @@ describe('the booklet', () => {
     await byTestId(page, `booklet-lesson-${bare}`).click();
     await page.getByText('مفيش مواد شرح مرفوعة لهذا الدرس بعد').waitFor();
     await env.screenshot(page, 'booklet-lesson-no-material');
+    await expectProtectedScreenAccessible(page, 'booklet-lesson-no-material');
     await page.getByRole('button', { name: 'الرجوع للملزمة' }).click();
     await page.waitForURL(/\/booklet$/);
   });

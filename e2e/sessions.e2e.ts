@@ -5,7 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
+import { expectAccessible } from './support/accessibilityCheck';
 import { E2eEnvironment } from './support/E2eEnvironment';
+import {
+  expectProtectedScreenAccessible,
+  protectedScreenReport,
+} from './support/protectedScreenCheck';
 
 interface Fixtures {
   readonly sessions: {
@@ -62,6 +67,7 @@ describe('sessions list and session detail', () => {
     const live = byTestId(page, `session-card-${fixtures.sessions.live}`);
     await live.getByText('تسجيل الحضور').waitFor();
     await env.screenshot(page, 'sessions-list');
+    await expectAccessible(page, 'sessions-list');
 
     // The cancelled session still to come is with the coming ones, without buttons.
     const cancelled = `session-card-${fixtures.sessionStates.futureCancelled}`;
@@ -72,6 +78,7 @@ describe('sessions list and session detail', () => {
     await scrollTo(`session-card-${fixtures.sessions.late}`);
     await page.getByText('الحصص السابقة').waitFor();
     await env.screenshot(page, 'sessions-list-past');
+    await expectAccessible(page, 'sessions-list-past');
   });
 
   test('a card opens its detail, and back returns to the list', async () => {
@@ -81,6 +88,7 @@ describe('sessions list and session detail', () => {
     await page.getByText('حضرت متأخر 14 دقيقة').waitFor();
     await page.getByText('الدروس المغطاة').waitFor();
     await env.screenshot(page, 'session-detail-late');
+    await expectProtectedScreenAccessible(page, 'session-detail-late');
     await byTestId(page, 'page-back').click();
     await page.waitForURL(/\/sessions$/);
   });
@@ -100,6 +108,7 @@ describe('sessions list and session detail', () => {
     await page.getByText('مفيش شرح مرفوع للحصة دي لسه').waitFor();
     await page.getByText('الحصة دي قبل انضمامك للمجموعة').waitFor();
     await env.screenshot(page, 'session-detail-no-material');
+    await expectProtectedScreenAccessible(page, 'session-detail-no-material');
   });
 
   test("the home dashboard's session card opens the same detail", async () => {
@@ -110,12 +119,14 @@ describe('sessions list and session detail', () => {
     await byTestId(page, 'attendance-text').getByText('لسه ما سجلتش حضورك').waitFor();
     await byTestId(page, 'attendance-check-in').waitFor();
     await env.screenshot(page, 'session-detail-live');
+    await expectProtectedScreenAccessible(page, 'session-detail-live');
   });
 
   test('a session that does not exist is not available, and its button leads to the sessions', async () => {
     await openInApp('/sessions/987654');
     await page.getByText('الحصة دي مش متاحة').waitFor();
     await env.screenshot(page, 'session-not-available');
+    await expectProtectedScreenAccessible(page, 'session-not-available');
     await page.getByRole('button', { name: 'الرجوع للحصص' }).click();
     await page.waitForURL(/\/sessions$/);
     await page.getByText('الحصة الحالية').waitFor();
@@ -189,6 +200,7 @@ describe('session material through the API', () => {
     }
     assert.deepEqual(foreignRequests, []);
     await env.screenshot(page, 'session-detail-material');
+    await expectProtectedScreenAccessible(page, 'session-detail-material');
   });
 
   test('a tap opens the viewer on that image; a swipe moves the counter; back returns', async () => {
@@ -202,6 +214,7 @@ describe('session material through the API', () => {
     assert.ok(await watermark.getByText('NV-2401').first().isVisible());
     await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
     await env.screenshot(page, 'viewer');
+    await expectProtectedScreenAccessible(page, 'viewer');
 
     const box = await byTestId(page, 'image-viewer-pager').boundingBox();
     assert.ok(box);
@@ -213,6 +226,7 @@ describe('session material through the API', () => {
     await page.mouse.up();
     await counterReads('٣ / ٦');
     await env.screenshot(page, 'viewer-swiped');
+    await expectProtectedScreenAccessible(page, 'viewer-swiped');
 
     await byTestId(page, 'viewer-back').click();
     await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
@@ -238,6 +252,13 @@ describe('session material through the API', () => {
     assert.ok(failed > 0);
     await retry.scrollIntoViewIfNeeded();
     await env.screenshot(page, 'session-detail-image-failed');
+    // The materials grid puts a failed image's retry button inside the image's own button; that
+    // nesting belongs to the grid, so it is the one finding allowed on this screen.
+    const report = await protectedScreenReport(page, 'session-detail-image-failed');
+    const others = report.blocking.filter(
+      (f) => f.rule !== 'nested-interactive' || !f.target.includes('افتح الصورة'),
+    );
+    assert.deepEqual(others, []);
     await page.unroute(failing);
     const before = await byTestId(page, 'protected-image-retry').count();
     await retry.click();
@@ -245,6 +266,17 @@ describe('session material through the API', () => {
       (count) => document.querySelectorAll('[data-testid="protected-image-retry"]').length < count,
       before,
     );
+    // Retrying the rest loads every image of the page.
+    while ((await byTestId(page, 'protected-image-retry').count()) > 0) {
+      await byTestId(page, 'protected-image-retry').first().click();
+      await page.waitForTimeout(200);
+    }
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="material-image-"] img')).every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
     await env.screenshot(page, 'session-detail-image-retried');
+    await expectProtectedScreenAccessible(page, 'session-detail-image-retried');
   });
 });

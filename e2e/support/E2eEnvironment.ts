@@ -5,12 +5,15 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer, type DemoServer } from '../../server/src/buildServer';
+import { UploadProxy } from '../../src/testing/UploadProxy';
 import { chromiumPath } from './chromiumPath';
 import { E2E_API, E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR, SCREENSHOT_DIR } from './e2eConfig';
 
 export interface E2eOptions {
   /** A video file Chromium shows as the camera (.mjpeg or .y4m). */
   readonly fakeCameraFile?: string;
+  /** Puts an `UploadProxy` on the app's port, in front of the backend, to slow or cut uploads. */
+  readonly uploadProxy?: boolean;
 }
 
 /** The demo backend in test mode serving the web build, and a Chromium to drive it. */
@@ -19,6 +22,7 @@ export class E2eEnvironment {
     readonly server: DemoServer,
     private readonly browser: Browser,
     private readonly dataDir: string,
+    readonly uploadProxy?: UploadProxy,
   ) {}
 
   static async start(options: E2eOptions = {}): Promise<E2eEnvironment> {
@@ -29,7 +33,12 @@ export class E2eEnvironment {
       testMode: true,
       webDir: E2E_WEB_DIR,
     });
-    await server.listen({ port: E2E_PORT });
+    const backendOrigin = await server.listen({ port: options.uploadProxy ? 0 : E2E_PORT });
+    let uploadProxy: UploadProxy | undefined;
+    if (options.uploadProxy) {
+      uploadProxy = new UploadProxy(backendOrigin);
+      await uploadProxy.start(E2E_PORT);
+    }
     const args = ['--disable-gpu', '--disable-background-networking', '--disable-quic'];
     if (options.fakeCameraFile) {
       args.push(
@@ -40,7 +49,7 @@ export class E2eEnvironment {
     }
     const browser = await chromium.launch({ executablePath: chromiumPath(), args });
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    return new E2eEnvironment(server, browser, dataDir);
+    return new E2eEnvironment(server, browser, dataDir, uploadProxy);
   }
 
   /** A fresh phone: its own storage (so no device id yet), 390 × 844. */
@@ -79,6 +88,7 @@ export class E2eEnvironment {
 
   async stop(): Promise<void> {
     await this.browser.close();
+    await this.uploadProxy?.stop();
     await this.server.close();
     rmSync(this.dataDir, { recursive: true, force: true });
   }

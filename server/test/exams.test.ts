@@ -265,4 +265,51 @@ describe('exams, attempts and results', () => {
     const state = (await t.post(`/exam-attempts/${attempt.id}/submit`, me)).json().data;
     assert.equal(state.result_visible, false);
   });
+
+  test('the seed also holds an exam closing within the hour, a running attempt and an unannounced result', async () => {
+    const overview = (await t.get('/exams', me)).json().data;
+    const { exams, attempts } = t.fixtures.examStates;
+    const find = (list: string, id: number) =>
+      overview[list].find((card: { id: number }) => card.id === id);
+    const closing = find('available', exams.closingSoon);
+    const closesInMs = Date.parse(closing.closes_at) - Date.parse(overview.server_time);
+    assert.ok(closesInMs > 0 && closesInMs <= 60 * 60_000, `closes in ${closesInMs} ms`);
+    assert.equal(closing.my_state.status, 'not_started');
+    const running = find('available', exams.inProgress).my_state;
+    assert.equal(running.status, 'in_progress');
+    assert.equal(running.attempt_id, attempts.inProgress);
+    assert.ok(Date.parse(running.expires_at) > Date.parse(overview.server_time));
+    const unannounced = find('past', exams.pendingUnannounced).my_state;
+    assert.equal(unannounced.status, 'finished');
+    assert.equal(unannounced.result_visible, false);
+    assert.equal(unannounced.result_expected_at, null);
+    assert.equal(unannounced.attempt_id, attempts.pendingUnannounced);
+  });
+
+  test('the schedule control moves an exam into its opening, and then it opens', async () => {
+    const id = t.fixtures.exams.upcomingLater;
+    const refused = await t.post(`/__test__/exams/${id}/schedule`, undefined, {
+      opens_in_seconds: 60,
+      closes_in_seconds: 30,
+    });
+    assert.equal(refused.statusCode, 422);
+    const moved = await t.post(`/__test__/exams/${id}/schedule`, undefined, {
+      opens_in_seconds: 5,
+      closes_in_seconds: 3600,
+    });
+    assert.equal(moved.statusCode, 200, moved.body);
+    const card = (await t.get(`/exams/${id}`, me)).json().data;
+    assert.equal(card.my_state.status, 'upcoming');
+    const opensInMs = Date.parse(card.opens_at) - Date.now();
+    assert.ok(opensInMs > 0 && opensInMs <= 5000, `opens in ${opensInMs} ms`);
+    await t.post('/__test__/clock', undefined, { advance_seconds: 6 });
+    const overview = (await t.get('/exams', me)).json().data;
+    const opened = overview.available.find((c: { id: number }) => c.id === id);
+    assert.equal(opened?.my_state.status, 'not_started');
+    assert.equal(
+      (await t.post(`/__test__/exams/987654/schedule`, undefined, { opens_in_seconds: 1 }))
+        .statusCode,
+      404,
+    );
+  });
 });

@@ -84,6 +84,28 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
     return { data: findExam(ctx.db, id) };
   });
 
+  // Moves one exam's opening (and, when given, closing) to so many seconds from the backend's now.
+  app.post('/__test__/exams/:id/schedule', async (request) => {
+    const id = idParam(request.params, 'id');
+    if (!findExam(ctx.db, id)) throw notFound();
+    const body = new BodyReader(request.body);
+    const opensIn = body.integer('opens_in_seconds', true);
+    const closesIn = body.integer('closes_in_seconds');
+    if (opensIn !== undefined && closesIn !== undefined && closesIn <= opensIn) {
+      body.fail('closes_in_seconds', 'الإغلاق لازم يكون بعد الفتح.');
+    }
+    body.finish();
+    const nowMs = ctx.clock.nowMs();
+    ctx.db
+      .prepare('UPDATE exams SET opens_at = ?, closes_at = COALESCE(?, closes_at) WHERE id = ?')
+      .run(
+        isoAt(nowMs + (opensIn as number) * 1000),
+        closesIn === undefined ? null : isoAt(nowMs + closesIn * 1000),
+        id,
+      );
+    return { data: findExam(ctx.db, id) };
+  });
+
   app.post('/__test__/tokens/revoke', async (request) => {
     const body = new BodyReader(request.body);
     const token = body.text('token');

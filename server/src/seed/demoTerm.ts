@@ -1,4 +1,6 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { seedDemoExamStates, type ExamStateFixtures } from './demoExamStates';
+import { seedHomeworkStates, type HomeworkStateFixtures } from './homeworkStates';
 import { seedListsLessonShowcase } from './listsLessonShowcase';
 import { seedSessionStates, type SessionStateFixtures } from './sessionStates';
 import type { SeedWriter } from './seedWriter';
@@ -41,6 +43,8 @@ export type SeedFixtures = {
     number
   >;
   attempts: { releasedAuto: number; pendingManual: number; releasedManualQuiz: number };
+  /** Exams in the states the rest of the term leaves out (running, closing soon, unannounced). */
+  examStates: ExamStateFixtures;
   homework: Record<
     | 'graded'
     | 'lateSubmitted'
@@ -53,6 +57,7 @@ export type SeedFixtures = {
     number
   >;
   homeworkFiles: { graded: number; submitted: number };
+  homeworkStates: HomeworkStateFixtures;
   sessionStates: SessionStateFixtures;
 };
 
@@ -465,6 +470,14 @@ export function seedDemoTerm(
     '<p>اكتب خطوات تحويل الرقم ٢٥ من العشري للثنائي.</p>',
     '5',
   );
+
+  const homeworkStates = seedHomeworkStates(w, {
+    group: groupA,
+    student: demo,
+    lessons: [l2, l3, l4],
+    sessions: [s2, s3, s4],
+    nowMs: now,
+  });
 
   // Exams and quizzes.
   const exam = (fields: {
@@ -880,6 +893,8 @@ export function seedDemoTerm(
       other: hOther,
     },
     homeworkFiles: { graded: gradedFile, submitted: submittedFile },
+    examStates: seedDemoExamStates(w, now, { group: groupA, student: demo, lessons: [l1, l2, l3] }),
+    homeworkStates,
     sessionStates: seedSessionStates(w, {
       group: groupA,
       introSession: sBefore,

@@ -14,6 +14,16 @@ import { AttendanceScanController } from '@/features/attendance/presentation/Att
 import { BookletRepository } from '@/features/booklet/data/BookletRepository';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
+import { invalidateAfterSubmission } from '@/features/homework/data/homeworkQueries';
+import {
+  createHomeworkFilterStore,
+  type HomeworkFilterStore,
+} from '@/features/homework/presentation/HomeworkFilterStore';
+import { HomeworkSubmissionController } from '@/features/homework/presentation/HomeworkSubmissionController';
+import { ExpoPhotoPicker } from '@/core/camera/ExpoPhotoPicker';
+import type { PhotoPicker } from '@/core/camera/PhotoPicker';
+import { ExamRepository } from '@/features/exams/data/ExamRepository';
+import { ExamsOverviewProvider } from '@/features/exams/presentation/ExamsOverviewProvider';
 import { SessionsRepository } from '@/features/sessions/data/SessionsRepository';
 import { RegistrationRepository } from '@/features/registration/data/RegistrationRepository';
 import { JoinRequestController } from '@/features/registration/presentation/JoinRequestController';
@@ -46,6 +56,12 @@ export interface AppServices {
   readonly securityEventReporter: SecurityEventReporter;
   readonly protectedImageCache: ProtectedImageCache;
   readonly imageUriPool: ImageUriPool;
+  readonly homeworkFilter: HomeworkFilterStore;
+  readonly homeworkSubmissionController: HomeworkSubmissionController;
+  readonly photoPicker: PhotoPicker;
+  readonly examRepository: ExamRepository;
+  /** The exams tab's self-refreshing overview; alive while the tab listens. */
+  readonly examsOverview: ExamsOverviewProvider;
   readonly bookletRepository: BookletRepository;
 }
 
@@ -81,7 +97,13 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const attendanceRepository = new AttendanceRepository(apiClient);
   const registrationRepository = new RegistrationRepository(apiClient);
   const joinRequestController = new JoinRequestController(registrationRepository);
+  const examRepository = new ExamRepository(apiClient);
+  const serverClock = new ServerClock();
   const attendanceScanController = new AttendanceScanController(attendanceRepository);
+  const homeworkRepository = new HomeworkRepository(apiClient);
+  const homeworkSubmissionController = new HomeworkSubmissionController(homeworkRepository, (id) =>
+    invalidateAfterSubmission(queryClient, id),
+  );
   const authController = new AuthController({
     repository: authRepository,
     tokenStorage,
@@ -94,6 +116,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       attendanceScanController.forget();
       protectedImageCache.clear();
       imageUriPool.clear();
+      homeworkSubmissionController.forget();
       options.onStudentLeft?.();
     },
   });
@@ -102,14 +125,14 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     tokenStorage,
     sessionExpired,
     apiClient,
-    serverClock: new ServerClock(),
+    serverClock,
     authRepository,
     authController,
     homeRepository: new HomeRepository(apiClient),
     attendanceRepository,
     attendanceScanController,
     sessionsRepository: new SessionsRepository(apiClient),
-    homeworkRepository: new HomeworkRepository(apiClient),
+    homeworkRepository,
     registrationRepository,
     joinRequestController,
     captureGuard,
@@ -120,6 +143,11 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     securityEventReporter: new SecurityEventReporter(apiClient),
     protectedImageCache,
     imageUriPool,
+    homeworkFilter: createHomeworkFilterStore(),
+    homeworkSubmissionController,
+    photoPicker: new ExpoPhotoPicker(),
+    examRepository,
+    examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
     bookletRepository: new BookletRepository(apiClient),
   };
 }

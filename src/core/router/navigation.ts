@@ -17,6 +17,12 @@ export const navigation = {
     router.push(location);
   },
 
+  /** Puts the location in place of the current one; back returns to what was before it. */
+  replace(location: string, extra?: unknown): void {
+    setExtra(location, extra);
+    router.replace(location);
+  },
+
   back(): void {
     if (router.canGoBack()) router.back();
   },

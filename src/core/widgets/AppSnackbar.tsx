@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
 
@@ -12,6 +13,8 @@ interface AppSnackbarProps {
   readonly onDismiss: () => void;
   readonly duration?: number;
   readonly testID?: string;
+  /** The bar's colour when it carries a meaning (success green); the theme's otherwise. */
+  readonly background?: string;
 }
 
 /**
@@ -23,6 +26,7 @@ export function AppSnackbar({
   onDismiss,
   duration = SNACK_BAR_MS,
   testID = 'snack-bar',
+  background,
 }: AppSnackbarProps) {
   const { colors } = useAppTheme();
   return (
@@ -39,8 +43,12 @@ export function AppSnackbar({
         onDismiss={onDismiss}
         duration={duration}
         testID={testID}
+        style={background !== undefined ? { backgroundColor: background } : undefined}
       >
-        <AppText variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
+        <AppText
+          variant="bodyMedium"
+          style={{ color: background !== undefined ? Palette.white : colors.inverseOnSurface }}
+        >
           {message ?? ''}
         </AppText>
       </Snackbar>

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/core/router/routeId';
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { ExamBriefingScreen } from '@/features/exams/presentation/ExamBriefingScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <PlaceholderScreen title="تفاصيل الامتحان" id={routeId(id)} />;
+  return <ExamBriefingScreen examId={routeId(id)} />;
 }

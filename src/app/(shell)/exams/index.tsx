@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { ExamsScreen } from '@/features/exams/presentation/ExamsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الامتحانات" />;
+  return <ExamsScreen />;
 }

@@ -1,9 +1,15 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
+import { navigation } from '@/core/router/navigation';
 import { routeId } from '@/core/router/routeId';
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { HomeworkDetailScreen } from '@/features/homework/presentation/HomeworkDetailScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <PlaceholderScreen title="تفاصيل الواجب" id={routeId(id)} />;
+  return (
+    <HomeworkDetailScreen
+      id={routeId(id)}
+      onBack={router.canGoBack() ? navigation.back : undefined}
+    />
+  );
 }

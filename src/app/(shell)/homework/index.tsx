@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { router } from 'expo-router';
+
+import { navigation } from '@/core/router/navigation';
+import { HomeworkScreen } from '@/features/homework/presentation/HomeworkScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الواجبات" />;
+  return <HomeworkScreen onBack={router.canGoBack() ? navigation.back : undefined} />;
 }

@@ -1,0 +1,19 @@
+import type { JsonRecord } from '@/core/json/JsonValue';
+import { reqExactInt } from '@/core/json/jsonExactMembers';
+import { optString } from '@/core/json/jsonMembers';
+import { asObject } from '@/core/json/jsonObject';
+
+/** One option of a choice question while the attempt runs (nothing says which is right). */
+export interface AttemptOption {
+  readonly id: number;
+  readonly body: string;
+}
+
+export function readAttemptOption(json: unknown): AttemptOption {
+  const o = asObject(json, 'AttemptOption');
+  return Object.freeze({ id: reqExactInt(o, 'id'), body: optString(o, 'body') ?? '' });
+}
+
+export function writeAttemptOption(r: AttemptOption): JsonRecord {
+  return { id: r.id, body: r.body };
+}

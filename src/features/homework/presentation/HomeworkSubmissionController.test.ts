@@ -1,0 +1,138 @@
+import { NetworkFailure, ValidationFailure } from '@/core/error/Failure';
+import { Failed, Ok, type Result } from '@/core/error/Result';
+import type { HomeworkSubmission } from '../data/HomeworkRepository';
+import { readHomeworkItem, type HomeworkItem } from '../domain/HomeworkItem';
+import { HomeworkSubmissionController } from './HomeworkSubmissionController';
+
+const updated = readHomeworkItem({
+  id: 4,
+  title: 'واجب',
+  submission_mode: 'file',
+  submission_mode_label: 'صور الحل',
+  due_at: '2026-03-05T20:00:00+02:00',
+  allow_late: false,
+  is_overdue: false,
+  state: 'submitted',
+  state_label: 'اتسلم',
+  can_submit: true,
+  my_submission: { status: 'submitted', is_late: false },
+});
+
+/** An upload that runs until the test ends it, reporting progress on demand. */
+class ControlledUpload {
+  readonly calls: { id: number; submission: HomeworkSubmission }[] = [];
+  private readonly finishers = new Map<number, (result: Result<HomeworkItem>) => void>();
+
+  readonly repository = {
+    submitHomework: (id: number, submission: HomeworkSubmission = {}) => {
+      this.calls.push({ id, submission });
+      return new Promise<Result<HomeworkItem>>((resolve) => this.finishers.set(id, resolve));
+    },
+  };
+
+  progress(id: number, sent: number, total: number): void {
+    const call = [...this.calls].reverse().find((c) => c.id === id);
+    call?.submission.onSendProgress?.(sent, total);
+  }
+
+  finish(id: number, result: Result<HomeworkItem>): void {
+    this.finishers.get(id)?.(result);
+  }
+}
+
+function setUp() {
+  const upload = new ControlledUpload();
+  const invalidated: number[] = [];
+  const controller = new HomeworkSubmissionController(upload.repository, (id) =>
+    invalidated.push(id),
+  );
+  return { upload, controller, invalidated };
+}
+
+const photo = { uri: 'file:///photos/IMG_1.jpg' };
+
+test('progress follows the bytes sent; a report without a total keeps the last figure', async () => {
+  const { upload, controller } = setUp();
+  const done = controller.submit(4, [photo], undefined);
+  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0 });
+  upload.progress(4, 512, 2048);
+  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0.25 });
+  upload.progress(4, 1024, 0);
+  upload.progress(4, 1024, -1);
+  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0.25 });
+  upload.finish(4, new Ok(updated));
+  await expect(done).resolves.toBe(true);
+  expect(upload.calls[0].submission).toMatchObject({ files: [photo], text: undefined });
+});
+
+test('an accepted submission succeeds and marks list, item and dashboard for reloading', async () => {
+  const { upload, controller, invalidated } = setUp();
+  const done = controller.submit(4, undefined, 'الإجابة');
+  expect(invalidated).toEqual([]);
+  upload.finish(4, new Ok(updated));
+  await expect(done).resolves.toBe(true);
+  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSucceeded' });
+  expect(invalidated).toEqual([4]);
+});
+
+test('a refused submission keeps its failure and reloads nothing', async () => {
+  const { upload, controller, invalidated } = setUp();
+  const failure = new ValidationFailure('يرجى إرفاق صورة واحدة على الأقل للإجابة.');
+  const done = controller.submit(4, [photo], undefined);
+  upload.finish(4, new Failed(failure));
+  await expect(done).resolves.toBe(false);
+  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionFailed', failure });
+  expect(invalidated).toEqual([]);
+});
+
+test('each item keeps its own state; two uploads run side by side', async () => {
+  const { upload, controller } = setUp();
+  const first = controller.submit(4, [photo], undefined);
+  const second = controller.submit(9, undefined, 'نص');
+  upload.progress(9, 50, 100);
+  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0 });
+  expect(controller.stateFor(9)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0.5 });
+  upload.finish(4, new Failed(new NetworkFailure()));
+  await first;
+  expect(controller.stateFor(4).kind).toBe('HomeworkSubmissionFailed');
+  expect(controller.stateFor(9).kind).toBe('HomeworkSubmissionSubmitting');
+  expect(controller.stateFor(12)).toEqual({ kind: 'HomeworkSubmissionIdle' });
+  upload.finish(9, new Ok(updated));
+  await second;
+  expect(controller.stateFor(9).kind).toBe('HomeworkSubmissionSucceeded');
+  expect(controller.stateFor(4).kind).toBe('HomeworkSubmissionFailed');
+});
+
+test('a second press while the same item uploads sends nothing more', async () => {
+  const { upload, controller } = setUp();
+  const first = controller.submit(4, [photo], undefined);
+  await expect(controller.submit(4, [photo], undefined)).resolves.toBe(false);
+  expect(upload.calls).toHaveLength(1);
+  upload.finish(4, new Ok(updated));
+  await expect(first).resolves.toBe(true);
+});
+
+test('sign-out forgets every state, and an upload still running changes nothing after it', async () => {
+  const { upload, controller, invalidated } = setUp();
+  const failed = controller.submit(9, undefined, 'نص');
+  upload.finish(9, new Failed(new NetworkFailure()));
+  await failed;
+  const running = controller.submit(4, [photo], undefined);
+  controller.forget();
+  expect(controller.stateFor(9)).toEqual({ kind: 'HomeworkSubmissionIdle' });
+  upload.progress(4, 10, 20);
+  upload.finish(4, new Ok(updated));
+  await expect(running).resolves.toBe(false);
+  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionIdle' });
+  expect(invalidated).toEqual([]);
+});
+
+test('a repository that throws ends in the generic failure, not an exception', async () => {
+  const controller = new HomeworkSubmissionController(
+    { submitHomework: () => Promise.reject(new Error('bug')) },
+    () => undefined,
+  );
+  await expect(controller.submit(4, [photo], undefined)).resolves.toBe(false);
+  const state = controller.stateFor(4);
+  expect(state.kind === 'HomeworkSubmissionFailed' && state.failure.kind).toBe('ServerFailure');
+});

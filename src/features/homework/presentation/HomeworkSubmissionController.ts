@@ -1,0 +1,87 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { ServerFailure } from '@/core/error/Failure';
+import type { HomeworkRepository } from '../data/HomeworkRepository';
+import type { HomeworkUploadFile } from '../data/HomeworkUploadFile';
+import { HomeworkSubmissionStates, type HomeworkSubmissionState } from './HomeworkSubmissionState';
+
+/** The submission state of every homework item that has one, by homework id. */
+export type HomeworkSubmissionStateMap = ReadonlyMap<number, HomeworkSubmissionState>;
+
+/**
+ * Uploads homework answers. It belongs to the process, so an upload goes on after its screen
+ * is left; each item keeps its own state, so one item's upload or failure never shows on, or
+ * blocks, another item's form.
+ */
+export class HomeworkSubmissionController {
+  readonly store: StoreApi<HomeworkSubmissionStateMap> = createStore<HomeworkSubmissionStateMap>(
+    () => new Map(),
+  );
+
+  /** Bumped when a student leaves, so an upload still on its way changes nothing. */
+  private generation = 0;
+
+  constructor(
+    private readonly repository: Pick<HomeworkRepository, 'submitHomework'>,
+    /** Marks what a submission changes (the list, the item, the dashboard) for reloading. */
+    private readonly afterSubmission: (id: number) => void,
+  ) {}
+
+  stateFor(id: number): HomeworkSubmissionState {
+    return this.store.getState().get(id) ?? HomeworkSubmissionStates.idle;
+  }
+
+  /**
+   * Sends one submission and yields whether the backend accepted it. Never throws. A second
+   * call for an item whose upload is still running is refused (false) and sends nothing.
+   */
+  async submit(
+    id: number,
+    photos: readonly HomeworkUploadFile[] | undefined,
+    text: string | undefined,
+  ): Promise<boolean> {
+    if (this.stateFor(id).kind === 'HomeworkSubmissionSubmitting') return false;
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    this._set(id, HomeworkSubmissionStates.submitting(0));
+    let accepted: boolean;
+    try {
+      const result = await this.repository.submitHomework(id, {
+        files: photos,
+        text,
+        onSendProgress: (sent, total) => {
+          // Some platforms report before they know the size; the last figure stands.
+          if (total <= 0 || !current()) return;
+          const progress = Math.min(1, Math.max(0, sent / total));
+          this._set(id, HomeworkSubmissionStates.submitting(progress));
+        },
+      });
+      if (!current()) return false;
+      if (result.kind === 'Failed') {
+        this._set(id, HomeworkSubmissionStates.failed(result.failure));
+        return false;
+      }
+      this._set(id, HomeworkSubmissionStates.succeeded);
+      accepted = true;
+    } catch {
+      // The repository returns its failures; anything thrown is a fault on this side.
+      if (!current()) return false;
+      this._set(id, HomeworkSubmissionStates.failed(new ServerFailure()));
+      return false;
+    }
+    this.afterSubmission(id);
+    return accepted;
+  }
+
+  /** Forgets every item's state for the next student, ignoring uploads still under way. */
+  forget(): void {
+    this.generation += 1;
+    this.store.setState(new Map(), true);
+  }
+
+  private _set(id: number, state: HomeworkSubmissionState): void {
+    const next = new Map(this.store.getState());
+    next.set(id, state);
+    this.store.setState(next, true);
+  }
+}

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette } from '@/core/theme/palette';
+import { decorative } from '@/core/widgets/decorative';
+import { ModalLayer } from '@/core/widgets/ModalLayer';
+
+interface SubmittedImageDialogProps {
+  readonly uri: string;
+  /** 1-based position among the submission's files. */
+  readonly index: number;
+  readonly onClose: () => void;
+}
+
+/** One submitted photo full screen on black, fitted to the screen and zoomable to four times. */
+export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDialogProps) {
+  const insets = useSafeAreaInsets();
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  return (
+    <ModalLayer
+      title={`صورة ${index}`}
+      titleVariant="titleLarge"
+      titleTextStyle={styles.title}
+      titleRowStyle={styles.bar}
+      leading={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          testID="submitted-image-close"
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={24} color={Palette.white} {...decorative} />
+        </Pressable>
+      }
+      onDismiss={onClose}
+      placement="bottom"
+      surfaceStyle={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="submitted-image-dialog"
+    >
+      <GestureHandlerRootView style={styles.fill}>
+        <View
+          style={styles.fill}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setArea({ width, height });
+          }}
+        >
+          {/* The zoom area measures its child, which therefore needs a size of its own. */}
+          {area !== null && area.width > 0 && area.height > 0 ? (
+            <ResumableZoom maxScale={4}>
+              <Image
+                source={{ uri }}
+                style={area}
+                resizeMode="contain"
+                accessibilityLabel={`صورة ${index}`}
+                testID="submitted-image-full"
+              />
+            </ResumableZoom>
+          ) : null}
+        </View>
+      </GestureHandlerRootView>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
+  close: { padding: 4 },
+  title: { color: Palette.white },
+});

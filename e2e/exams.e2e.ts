@@ -133,8 +133,10 @@ describe('exams tab and briefing', () => {
     assert.equal(starts.length, 1);
     await env.screenshot(page, 'attempt-after-start');
 
-    // Back from the attempt returns to the tab, which now offers to continue that attempt.
+    // Back from the attempt asks first (the exam keeps running); leaving returns to the tab,
+    // which now offers to continue that attempt.
     await page.goBack();
+    await byTestId(page, 'exit-leave').click();
     await page.waitForURL(/\/exams$/);
     await byTestId(page, `exam-card-action-${id}`).getByText('استكمال الامتحان').waitFor();
     await env.screenshot(page, 'exams-after-start');

@@ -74,6 +74,9 @@ export async function accessibilityReport(
 ): Promise<AccessibilityReport> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    // The watermarks over protected content are faint on purpose and hidden from screen readers.
+    .exclude('[data-testid="moving-watermark"]')
+    .exclude('[data-testid="corner-watermark"]')
     .analyze();
   const blocking: AccessibilityFinding[] = [];
   const fixedColourContrast: AccessibilityFinding[] = [];

@@ -11,6 +11,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createAppServices, type AppServices } from '@/core/providers/AppServices';
 import { AppServicesProvider } from '@/core/providers/AppServicesContext';
 import { createQueryClient } from '@/core/providers/createQueryClient';
+import { browserBackGuard } from '@/core/router/browserBackGuard';
 import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { cairoFontSources } from '@/core/theme/cairoFonts';
@@ -30,6 +31,9 @@ const navigationTheme = {
     border: Palette.hairline,
   },
 };
+
+// Ahead of the router, which mounts before anything renders.
+browserBackGuard.install();
 
 // `dir` and `lang` exist only on the web, where they set the page's direction and language.
 const rootDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'ar' } : {}) as ViewProps;

@@ -7,12 +7,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
 import type { ImageVariant } from './ImageVariant';
 import type { ImageUriPool } from './ImageUriPool';
 import { protectedImageBytesProvider, protectedImageKeys } from './protectedImageBytesProvider';
@@ -73,21 +73,18 @@ export function ProtectedImage({
       ) : null}
       {query.isError ? (
         <View style={styles.centre}>
-          <Tooltip title="إعادة المحاولة">
-            <IconButton
-              icon="refresh"
-              size={28}
-              iconColor={theme.colors.onSurface}
-              accessibilityLabel="إعادة المحاولة"
-              onPress={() =>
-                void queryClient.invalidateQueries({
-                  queryKey: protectedImageKeys.image(request),
-                  exact: true,
-                })
-              }
-              testID="protected-image-retry"
-            />
-          </Tooltip>
+          <AppIconButton
+            icon="refresh"
+            label="إعادة المحاولة"
+            color={theme.colors.onSurface}
+            onPress={() =>
+              void queryClient.invalidateQueries({
+                queryKey: protectedImageKeys.image(request),
+                exact: true,
+              })
+            }
+            testID="protected-image-retry"
+          />
         </View>
       ) : query.isFetching && uri === undefined ? (
         <View style={styles.centre}>

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'reac
 
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { useAuthState } from '@/features/auth/presentation/useAuthState';
-import { hiddenFromAccessibility } from './hiddenFromAccessibility';
+import { decorative } from '@/core/widgets/decorative';
 import { fromPhysicalLeft, fromPhysicalRight } from './physicalInsets';
 import { cornerWatermarkText } from './watermarkTexts';
 
@@ -72,7 +72,7 @@ function CornerLabelLayer() {
     <View
       style={[StyleSheet.absoluteFill, styles.passThrough]}
       testID="corner-watermark"
-      {...hiddenFromAccessibility}
+      {...decorative}
     >
       <Animated.View
         style={[styles.box, CORNERS[cornerIndex], { opacity }]}

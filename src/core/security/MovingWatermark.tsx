@@ -11,7 +11,7 @@ import {
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
-import { hiddenFromAccessibility } from './hiddenFromAccessibility';
+import { decorative } from '@/core/widgets/decorative';
 import { fromPhysicalLeft } from './physicalInsets';
 import { secureRandomFraction } from './secureRandom';
 import { movingWatermarkText } from './watermarkTexts';
@@ -119,7 +119,7 @@ function WatermarkLayer() {
       style={[StyleSheet.absoluteFill, styles.passThrough]}
       onLayout={onLayout}
       testID="moving-watermark"
-      {...hiddenFromAccessibility}
+      {...decorative}
     >
       <WatermarkTiling text={text} width={size.width} height={size.height} />
       <Animated.View style={[StyleSheet.absoluteFill, styles.passThrough, { opacity }]}>

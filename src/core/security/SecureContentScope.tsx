@@ -7,7 +7,7 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from '@/core/widgets/AppText';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
-import { hiddenFromAccessibility } from './hiddenFromAccessibility';
+import { decorative } from '@/core/widgets/decorative';
 import type { ProtectedScope } from './ScreenProtection';
 import type { SecurityAction } from './SecurityEventReporter';
 
@@ -84,7 +84,7 @@ export function SecureContentScope({
   const covered = isRecording || showScreenshotNotice;
   return (
     <View style={styles.stack}>
-      <View style={styles.stack} {...(covered ? hiddenFromAccessibility : null)}>
+      <View style={styles.stack} {...(covered ? decorative : null)}>
         {children}
       </View>
       {covered ? <CaptureNotice /> : null}
@@ -102,7 +102,7 @@ function CaptureNotice() {
       accessibilityLiveRegion="assertive"
       testID="capture-notice"
     >
-      <View {...hiddenFromAccessibility}>
+      <View {...decorative}>
         <MaterialCommunityIcons name="shield-outline" size={64} color={theme.colors.primary} />
       </View>
       <View style={styles.gap16} />

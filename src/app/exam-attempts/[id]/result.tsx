@@ -1,14 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/core/router/routeId';
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
+import { ExamResultScreen } from '@/features/exams/presentation/ExamResultScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
+  const attemptId = routeId(id);
   return (
     <SignedInOnly>
-      <PlaceholderScreen title="نتيجة الامتحان" id={routeId(id)} />
+      <ExamResultScreen key={attemptId} attemptId={attemptId} />
     </SignedInOnly>
   );
 }

@@ -15,7 +15,8 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
-});
+  // Starting the backend seeds a whole term, page images included: slow on a busy machine.
+}, 60_000);
 afterAll(() => backend.stop());
 
 describe('login', () => {

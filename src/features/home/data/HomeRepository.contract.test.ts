@@ -12,7 +12,8 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
-});
+  // Starting the backend seeds a whole term, page images included: slow on a busy machine.
+}, 60_000);
 afterAll(() => backend.stop());
 
 async function homeOf(phone: string) {

@@ -30,7 +30,8 @@ beforeAll(async () => {
   proxy = new RecordingProxy(backend.origin);
   await proxy.start();
   student = await backend.signIn(DEMO_PHONE, { baseUrl: proxy.baseUrl });
-});
+  // Starting the backend seeds a whole term, page images included: slow on a busy machine.
+}, 60_000);
 afterAll(async () => {
   await proxy.stop();
   await backend.stop();

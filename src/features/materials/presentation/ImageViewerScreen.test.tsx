@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ImageViewerArgs } from '@/core/materials/ImageViewerArgs';
 import { imageBackend } from '@/core/materials/testing/imageBackend';
@@ -34,6 +36,37 @@ const args = (initialIndex: number): ImageViewerArgs => ({
   contextId: 31,
 });
 
+/**
+ * Lays the pager out at phone size and drags it by `dx` (positive: towards the right). The drag
+ * passes most of a page, so it lands on the neighbour whether or not it counts as a quick swipe.
+ */
+async function swipe(dx: number) {
+  const pager = screen.getByTestId('root');
+  await act(async () => {
+    pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  });
+  const from = dx > 0 ? 60 : 360;
+  const velocityX = Math.sign(dx) * 1200;
+  const at = (translationX: number, state: State) => ({
+    state,
+    translationX,
+    translationY: 0,
+    absoluteX: from + translationX,
+    absoluteY: 400,
+    velocityX,
+    velocityY: 0,
+  });
+  fireGestureHandler(getByGestureTestId('pan'), [
+    at(0, State.BEGAN),
+    at(dx / 2, State.ACTIVE),
+    at(dx, State.ACTIVE),
+    at(dx, State.END),
+  ]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+}
+
+const counter = () => screen.getByTestId('viewer-counter').props.children;
+
 describe('ImageViewerScreen', () => {
   beforeAll(() => CairoFormat.initialize());
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
@@ -50,6 +83,17 @@ describe('ImageViewerScreen', () => {
     expect(screen.getByText('الحلقات التكرارية')).toBeTruthy();
     expect(screen.getByTestId('protected-image-23-full')).toBeTruthy();
     await waitFor(() => expect(requests).toContain('/materials/23/image/full'));
+  });
+
+  it.each([
+    ['towards the right goes to the next page', 300, 3],
+    ['towards the left goes back a page', -300, 1],
+  ])('a swipe %s, in the right-to-left reading order', async (_name, dx, index) => {
+    const { graph, requests } = setUp();
+    renderWithServices(<ImageViewerScreen args={args(2)} />, graph);
+    await swipe(dx);
+    expect(counter()).toBe(viewerCounter(index, 5));
+    await waitFor(() => expect(requests).toContain(`/materials/${21 + index}/image/full`));
   });
 
   it('holds capture blocking and reports as the viewer of its context', async () => {

@@ -13,6 +13,7 @@ beforeAll(async () => {
   backend = await startDemoBackend();
   const { services } = await backend.signIn(DEMO_PHONE);
   demoSessions = okValue(await services.sessionsRepository.getSessions());
+  // Starting the backend seeds a whole term, page images included: slow on a busy machine.
 }, 60_000);
 afterAll(() => backend.stop());
 

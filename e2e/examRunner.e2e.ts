@@ -1,0 +1,410 @@
+import assert from 'node:assert/strict';
+import { appendFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { accessibilityReport } from './support/accessibilityCheck';
+import { byTestId, signIn } from './support/appActions';
+import { DEMO_PHONE, E2E_API, SCREENSHOT_DIR } from './support/e2eConfig';
+import { E2eEnvironment } from './support/E2eEnvironment';
+
+interface Fixtures {
+  readonly exams: { readonly availableAuto: number; readonly availableQuiz: number };
+}
+
+interface AttemptJson {
+  readonly id: number;
+  readonly status: string;
+  readonly expires_at: string | null;
+  readonly server_time: string;
+  readonly questions: readonly {
+    readonly id: number;
+    readonly type: string;
+    readonly options: readonly { readonly id: number; readonly body: string }[] | null;
+    readonly answer: { readonly option_id: number | null; readonly text: string | null } | null;
+  }[];
+}
+
+/** The headers the app sends, so the test can read the backend as the same student and device. */
+type StudentHeaders = Record<string, string>;
+
+/** Signs in through the app and keeps the headers of its first signed-in request. */
+async function signInCapturing(page: Page): Promise<StudentHeaders> {
+  const captured = new Promise<StudentHeaders>((resolve) => {
+    page.on('request', async (request) => {
+      const headers = await request.allHeaders().catch(() => ({}) as Record<string, string>);
+      if (request.url().startsWith(E2E_API) && headers.authorization?.startsWith('Bearer ')) {
+        resolve({
+          authorization: headers.authorization,
+          'x-device-uuid': headers['x-device-uuid'],
+        });
+      }
+    });
+  });
+  await signIn(page, DEMO_PHONE);
+  return captured;
+}
+
+async function api<T>(headers: StudentHeaders, method: 'GET' | 'POST', path: string): Promise<T> {
+  const response = await fetch(`${E2E_API}${path}`, {
+    method,
+    headers: { ...headers, accept: 'application/json' },
+  });
+  const body = (await response.json()) as { data?: T };
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return body.data as T;
+}
+
+/** The exams tab, the exam's card and its action: continue, or start from the briefing. */
+async function openFromExamsTab(page: Page, examId: number): Promise<void> {
+  await page.getByRole('tab', { name: 'الامتحانات' }).click();
+  await page.waitForURL(/\/exams$/);
+  const action = byTestId(page, `exam-card-action-${examId}`);
+  await action.waitFor({ timeout: 20_000 });
+  const label = (await action.innerText()).trim();
+  await action.click();
+  if (!label.includes('استكمال')) {
+    await page.waitForURL(/\/exams\/\d+$/);
+    await byTestId(page, 'briefing-action').click();
+    await page.getByRole('button', { name: 'بدء الآن' }).click();
+  }
+  await page.waitForURL(/\/exam-attempts\/\d+$/);
+  await byTestId(page, 'question-number').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Every serious or critical axe finding fails the check, except those on the corner watermark,
+ * which is faint on purpose: it marks the content without hiding it, and screen readers skip it.
+ */
+async function expectAccessibleUnderWatermark(page: Page, screen: string): Promise<void> {
+  const report = await accessibilityReport(page, screen);
+  const blocking = [];
+  for (const finding of report.blocking) {
+    const onWatermark = await page.evaluate(
+      (selector) =>
+        document.querySelector(selector)?.closest('[data-testid="corner-watermark"]') != null,
+      finding.target,
+    );
+    if (!onWatermark) blocking.push(finding);
+  }
+  assert.deepEqual(blocking, [], `accessibility findings on "${screen}"`);
+}
+
+function attemptIdOf(page: Page): number {
+  const match = /\/exam-attempts\/(\d+)/.exec(page.url());
+  assert.ok(match, `not on an attempt: ${page.url()}`);
+  return Number(match[1]);
+}
+
+/** Lets a tap reach the screen, then waits until no save is on its way. */
+async function waitSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="save-status"]')?.textContent?.includes('جاري'),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/** The indicator's words, without the icon font's private-use glyph. */
+async function saveStatus(page: Page): Promise<string> {
+  const text = await byTestId(page, 'save-status').innerText();
+  return text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim();
+}
+
+async function waitSaved(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="save-status"]')?.textContent?.includes('تم الحفظ'),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/** Whole seconds on the badge. */
+async function badgeSeconds(page: Page): Promise<number> {
+  const text = (await byTestId(page, 'timer-text').innerText()).trim();
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+function secondsLeft(attempt: AttemptJson): number {
+  assert.ok(attempt.expires_at !== null);
+  return Math.trunc((Date.parse(attempt.expires_at) - Date.parse(attempt.server_time)) / 1000);
+}
+
+describe('taking an exam', () => {
+  let env: E2eEnvironment;
+  let context: BrowserContext;
+  let page: Page;
+  let fixtures: Fixtures;
+
+  before(async () => {
+    env = await E2eEnvironment.start();
+  });
+  after(() => env.stop());
+  beforeEach(async () => {
+    await context?.close();
+    fixtures = (await env.reset()) as Fixtures;
+    ({ context, page } = await env.newPhone());
+  });
+
+  test('answers and the time left come back from the server after a reload', async () => {
+    const headers = await signInCapturing(page);
+    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    const attemptId = attemptIdOf(page);
+    await env.screenshot(page, 'exam-runner');
+    await expectAccessibleUnderWatermark(page, 'exam runner');
+
+    const started = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    const [mcq, trueFalse] = started.questions;
+    const mcqChoice = mcq.options![1];
+    const trueChoice = trueFalse.options!.find((o) => o.body === 'صح')!;
+    await byTestId(page, `option-${mcqChoice.id}`).click();
+    await waitSaved(page);
+    await byTestId(page, 'next-question').click();
+    await byTestId(page, `option-${trueChoice.id}`).click();
+    await waitSaved(page);
+    await byTestId(page, 'next-question').click();
+    await byTestId(page, 'short-answer-input').fill('marks.append(10)');
+    assert.equal(await saveStatus(page), 'جاري الحفظ...');
+    await waitSaved(page);
+    await env.screenshot(page, 'exam-runner-short-answer');
+
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    assert.equal(attemptIdOf(page), attemptId);
+
+    const reread = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    const left = secondsLeft(reread);
+    const shown = await badgeSeconds(page);
+    assert.ok(Math.abs(shown - left) <= 3, `badge ${shown} s, server ${left} s`);
+    assert.equal(
+      await byTestId(page, `option-${mcqChoice.id}`).getAttribute('aria-checked'),
+      'true',
+    );
+    for (const index of [0, 1, 2]) {
+      assert.match(
+        (await byTestId(page, `palette-cell-${index}`).getAttribute('aria-label')) ?? '',
+        /متجاوب/,
+      );
+    }
+    await byTestId(page, 'palette-cell-1').click();
+    assert.equal(
+      await byTestId(page, `option-${trueChoice.id}`).getAttribute('aria-checked'),
+      'true',
+    );
+    await byTestId(page, 'palette-cell-2').click();
+    assert.equal(await byTestId(page, 'short-answer-input').inputValue(), 'marks.append(10)');
+    assert.deepEqual(
+      reread.questions.map((q) => q.answer),
+      [
+        { option_id: mcqChoice.id, text: null },
+        { option_id: trueChoice.id, text: null },
+        { option_id: null, text: 'marks.append(10)' },
+      ],
+    );
+  });
+
+  test('browser back and a reload with unsaved answers ask first; leaving goes back to the exams tab', async () => {
+    await signInCapturing(page);
+    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    const runnerUrl = page.url();
+    await page.goBack();
+    const sheet = byTestId(page, 'exit-sheet');
+    await sheet.waitFor();
+    await env.screenshot(page, 'exam-exit-sheet');
+    await expectAccessibleUnderWatermark(page, 'exam runner, exit sheet');
+    assert.equal(page.url(), runnerUrl);
+    await sheet.getByText('البقاء في الامتحان').click();
+    await sheet.waitFor({ state: 'detached' });
+    await byTestId(page, 'question-number').waitFor();
+    assert.equal(page.url(), runnerUrl);
+
+    // Reloading while a typed answer is not on the server yet: the browser asks first.
+    await byTestId(page, 'palette-cell-2').click();
+    await byTestId(page, 'short-answer-input').fill('len(nums)');
+    const asked = new Promise<string>((resolve) => {
+      page.once('dialog', async (dialog) => {
+        resolve(dialog.type());
+        await dialog.dismiss();
+      });
+    });
+    void page.reload({ timeout: 5_000 }).catch(() => undefined);
+    assert.equal(await asked, 'beforeunload');
+    // Staying: the typed answer was sent as the page was about to go.
+    await waitSaved(page);
+    assert.equal(page.url(), runnerUrl);
+
+    await byTestId(page, 'runner-close').click();
+    await sheet.getByText('الخروج مؤقتًا').click();
+    await page.waitForURL(/\/exams$/);
+  });
+
+  test('with 30 % of the saves failing, every answer shown as answered is the one stored', async () => {
+    const headers = await signInCapturing(page);
+    // Saves fail at random: some never reach the server, some are stored and their reply lost.
+    let requests = 0;
+    let answersGiven = 0;
+    let failed = 0;
+    let storedThenLost = 0;
+    let seed = Number(process.env.E2E_FAULT_SEED ?? 20260301);
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    await page.route(/\/exam-attempts\/\d+\/questions\/\d+\/answer$/, async (route: Route) => {
+      requests += 1;
+      const roll = random();
+      if (roll < 0.15) {
+        failed += 1;
+        await route.abort('connectionreset');
+      } else if (roll < 0.3) {
+        failed += 1;
+        storedThenLost += 1;
+        await route.fetch();
+        await route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'unavailable', message: 'الخدمة مش متاحة.' } }),
+        });
+      } else {
+        await route.continue();
+      }
+    });
+
+    await openFromExamsTab(page, fixtures.exams.availableAuto);
+    const attemptId = attemptIdOf(page);
+    const attempt = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    let sawError = false;
+    // Each question answered, some changed on the spot, the last choice per question kept.
+    const chosen = new Map<number, number>();
+    for (const [index, question] of attempt.questions.entries()) {
+      await byTestId(page, `palette-cell-${index}`).click();
+      const options = question.options ?? [];
+      // Changed twice on the spot, then once more after its save has settled.
+      for (const option of [options[0], options[options.length - 1]]) {
+        await byTestId(page, `option-${option.id}`).click();
+        answersGiven += 1;
+        chosen.set(question.id, option.id);
+      }
+      await waitSettled(page);
+      const last = options[1];
+      await byTestId(page, `option-${last.id}`).click();
+      answersGiven += 1;
+      chosen.set(question.id, last.id);
+      await waitSettled(page);
+      if ((await saveStatus(page)).startsWith('فشل الحفظ')) {
+        if (!sawError) {
+          await env.screenshot(page, 'exam-save-error');
+          await expectAccessibleUnderWatermark(page, 'exam runner, save failed');
+        }
+        sawError = true;
+      }
+    }
+    // Retry wherever the indicator asks, until the server holds everything.
+    for (let round = 0; round < 20 && (await saveStatus(page)).startsWith('فشل الحفظ'); round++) {
+      await byTestId(page, 'save-status').click();
+      await waitSettled(page);
+    }
+    assert.equal(await saveStatus(page), 'تم الحفظ');
+
+    await byTestId(page, 'submit-exam').click();
+    const dialog = byTestId(page, 'submit-dialog');
+    await dialog.waitFor();
+    await env.screenshot(page, 'exam-submit-dialog');
+    await expectAccessibleUnderWatermark(page, 'exam runner, submit dialog');
+    const total = attempt.questions.length;
+    assert.match(await dialog.innerText(), new RegExp(`الأسئلة المُجابة: ${total}`));
+    await page.unroute(/\/exam-attempts\/\d+\/questions\/\d+\/answer$/);
+    await byTestId(page, 'submit-confirm').click();
+    await page.waitForURL(/\/exam-attempts\/\d+\/result$/);
+    await byTestId(page, 'score-card').waitFor({ timeout: 20_000 });
+    await env.screenshot(page, 'exam-result');
+    await expectAccessibleUnderWatermark(page, 'exam result');
+
+    const stored = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    assert.equal(stored.status, 'submitted');
+    let storedAsShown = 0;
+    for (const question of stored.questions) {
+      assert.equal(question.answer?.option_id, chosen.get(question.id), `question ${question.id}`);
+      storedAsShown += 1;
+    }
+    const figures = {
+      answersGiven,
+      saveRequests: requests,
+      savesFailed: failed,
+      storedThenReplyLost: storedThenLost,
+      questions: total,
+      answersStoredAsShown: storedAsShown,
+    };
+    appendFileSync(join(SCREENSHOT_DIR, 'exam-fault-run.jsonl'), `${JSON.stringify(figures)}\n`);
+    console.log(`[30 % save faults] ${JSON.stringify(figures)}`);
+    assert.ok(failed > 0, 'the fault proxy failed no save');
+  });
+
+  test('a submission whose answers cannot be saved stops and says so; its retry hands them in', async () => {
+    const headers = await signInCapturing(page);
+    const answerPath = /\/exam-attempts\/\d+\/questions\/\d+\/answer$/;
+    await page.route(answerPath, (route) => route.abort('connectionreset'));
+    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    const attemptId = attemptIdOf(page);
+    const attempt = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    const choice = attempt.questions[0].options![1];
+    await byTestId(page, `option-${choice.id}`).click();
+    await waitSettled(page);
+    assert.match(await saveStatus(page), /^فشل الحفظ/);
+
+    await byTestId(page, 'submit-exam').click();
+    const dialog = byTestId(page, 'submit-dialog');
+    assert.match(await dialog.innerText(), /الأسئلة المُجابة: 0/);
+    assert.match(await dialog.innerText(), /إجابات لسه ما اتحفظتش: 1/);
+    await byTestId(page, 'submit-confirm').click();
+    await page.getByText('في إجابات لسه ما اتحفظتش. اتأكد من الاتصال وحاول تاني.').waitFor();
+    await page.waitForTimeout(600); // the snack bar's fade-in
+    await env.screenshot(page, 'exam-submit-unsaved');
+    assert.match(page.url(), /\/exam-attempts\/\d+$/);
+    assert.equal(
+      (await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`)).status,
+      'in_progress',
+    );
+
+    await page.unroute(answerPath);
+    await page.getByRole('button', { name: 'حاول تاني' }).click();
+    await page.waitForURL(/\/exam-attempts\/\d+\/result$/);
+    const stored = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    assert.equal(stored.status, 'submitted');
+    assert.equal(stored.questions[0].answer?.option_id, choice.id);
+  });
+
+  test('at the deadline the attempt is submitted by itself; the released result shows the score', async () => {
+    const headers = await signInCapturing(page);
+    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    const attemptId = attemptIdOf(page);
+    const attempt = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    const mcq = attempt.questions[0];
+    await byTestId(page, `option-${mcq.options![1].id}`).click();
+    await waitSaved(page);
+
+    // The backend's clock moves to six seconds before the deadline; the runner reads it again.
+    await env.control('POST', '/clock', { advance_seconds: secondsLeft(attempt) - 6 });
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    assert.ok((await badgeSeconds(page)) <= 6);
+    await page.waitForURL(/\/exam-attempts\/\d+\/result$/, { timeout: 30_000 });
+    await byTestId(page, 'pending-result').waitFor({ timeout: 20_000 });
+    await env.screenshot(page, 'exam-result-pending');
+    await expectAccessibleUnderWatermark(page, 'exam result, waiting');
+    const closed = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
+    assert.ok(['submitted', 'expired'].includes(closed.status), closed.status);
+
+    await env.control('POST', `/exams/${fixtures.exams.availableQuiz}/release`, {});
+    await page.getByRole('button', { name: 'تحديث النتيجة الآن' }).click();
+    await byTestId(page, 'score-card').waitFor({ timeout: 20_000 });
+    await env.screenshot(page, 'exam-result-released');
+    assert.match(await byTestId(page, 'score-text').innerText(), /^1 من 4$/);
+  });
+});

@@ -30,3 +30,4 @@ execFileSync(
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API, CI: '1', TMPDIR: metroTemp },
   },
 );
+execFileSync('node', ['scripts/precompress-web.mjs', E2E_WEB_DIR], { cwd: ROOT, stdio: 'inherit' });

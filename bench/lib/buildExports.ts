@@ -20,6 +20,13 @@ function exportBundle(subject: Subject, platform: 'web' | 'android'): void {
       env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${APP_ORIGIN}/api/v1`, CI: '1' },
     },
   );
+  if (platform === 'web') {
+    // Both apps are served alike: compressed once at build time, as the demo backend sends them.
+    execFileSync(process.execPath, ['scripts/precompress-web.mjs', outputDir], {
+      cwd: ROOT,
+      stdio: 'ignore',
+    });
+  }
   console.log(
     `bench: ${subject} ${platform} export in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );

@@ -1,6 +1,8 @@
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_PHONE, SLOW_CPU_RATE, SLOW_NETWORK } from './benchConfig';
+import { DEMO_PASSWORD, DEMO_PHONE, OUT_DIR, SLOW_CPU_RATE, SLOW_NETWORK } from './benchConfig';
 import { coveredTime, type Interval } from './stats';
 
 export interface LoadConditions {
@@ -84,12 +86,19 @@ async function openFresh(browser: Browser, url: string, conditions: LoadConditio
   return { context, page };
 }
 
-const waitForMark = (page: Page, name: string) =>
-  page.waitForFunction(
-    (mark) => (window as unknown as MarkWindow).__benchMarks[mark] !== undefined,
-    name,
-    { timeout: TIMEOUT_MS, polling: 50 },
-  );
+async function waitForMark(page: Page, name: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (mark) => (window as unknown as MarkWindow).__benchMarks[mark] !== undefined,
+      name,
+      { timeout: TIMEOUT_MS, polling: 50 },
+    );
+  } catch (error) {
+    const shot = join(OUT_DIR, `no-${name}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(`${page.url()}: no ${name} mark (screenshot ${shot}): ${String(error)}`);
+  }
+}
 
 const readMark = (page: Page, name: string) =>
   page.evaluate((mark) => (window as unknown as MarkWindow).__benchMarks[mark], name);

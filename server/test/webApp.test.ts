@@ -4,8 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { brotliDecompressSync } from 'node:zlib';
+
+import { cacheControlFor } from '../src/web/cacheControl';
 import { webBuildReason } from '../src/web/webBuild';
 import { startTestServer, type TestServer } from './support/testServer';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const BIG_SCRIPT = 'console.log("a long enough script to be worth compressing");\n'.repeat(100);
+// Not a real brotli stream: proves the build's file is sent, not one made on the way.
+const PRECOMPRESSED = 'precompressed at build time';
 
 describe('serving the web app', () => {
   let t: TestServer;
@@ -15,6 +23,10 @@ describe('serving the web app', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     mkdirSync(join(dist, '_expo'));
     writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1)');
+    mkdirSync(join(dist, '_expo', 'static'));
+    writeFileSync(join(dist, '_expo', 'static', `entry-${HASH}.js`), BIG_SCRIPT);
+    writeFileSync(join(dist, '_expo', 'static', `entry-${HASH}.js.br`), PRECOMPRESSED);
+    writeFileSync(join(dist, `big-${HASH}.json`), BIG_SCRIPT);
     t = await startTestServer({ webDir: dist });
   });
   after(async () => {
@@ -34,12 +46,74 @@ describe('serving the web app', () => {
     assert.equal(asset.body, 'console.log(1)');
   });
 
+  test('hashed files are kept a year; the page and unhashed files are asked for again', async () => {
+    const cases: [string, RegExp][] = [
+      [`/big-${HASH}.json`, /^public, max-age=31536000, immutable$/],
+      ['/', /^no-cache$/],
+      ['/home', /^no-cache$/],
+      ['/_expo/app.js', /^no-cache$/],
+    ];
+    for (const [path, expected] of cases) {
+      const reply = await get(path);
+      assert.equal(reply.statusCode, 200, path);
+      assert.match(String(reply.headers['cache-control']), expected, path);
+    }
+  });
+
+  test("files go compressed to a browser that takes it: the build's copy first", async () => {
+    const precompressed = await t.request({
+      method: 'GET',
+      url: `/_expo/static/entry-${HASH}.js`,
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(precompressed.headers['content-encoding'], 'br');
+    assert.equal(precompressed.body, PRECOMPRESSED);
+
+    const onTheWay = await t.request({
+      method: 'GET',
+      url: `/big-${HASH}.json`,
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.equal(onTheWay.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(onTheWay.rawPayload).toString('utf8'), BIG_SCRIPT);
+
+    const plain = await get(`/big-${HASH}.json`);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, BIG_SCRIPT);
+  });
+
+  test('API replies are not compressed', async () => {
+    const reply = await t.request({
+      method: 'GET',
+      url: '/api/v1/nothing',
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    assert.equal(reply.statusCode, 404);
+    assert.equal(reply.headers['content-encoding'], undefined);
+  });
+
   test('API and display paths never fall back to the app', async () => {
     for (const path of ['/api/v1/nothing', '/api', '/display/sessions/99999']) {
       const reply = await get(path);
       assert.equal(reply.statusCode, 404, path);
       assert.equal(reply.json().error.code, 'not_found');
     }
+  });
+});
+
+describe('cache lifetime of a built file', () => {
+  test('cases', () => {
+    const year = 'public, max-age=31536000, immutable';
+    const cases: [string, string][] = [
+      [`/srv/dist/_expo/static/js/web/entry-${HASH}.js`, year],
+      [`/srv/dist/assets/fonts/Cairo_400Regular.${HASH}.ttf`, year],
+      ['/srv/dist/index.html', 'no-cache'],
+      ['/srv/dist/zxing/zxing_reader.wasm', 'no-cache'],
+      ['/srv/dist/favicon.ico', 'no-cache'],
+      // One hex digit short of a content hash.
+      [`/srv/dist/entry-${HASH.slice(1)}.js`, 'no-cache'],
+    ];
+    for (const [path, expected] of cases) assert.equal(cacheControlFor(path), expected, path);
   });
 });
 

@@ -1,10 +1,10 @@
-import { ScanScreen } from '@/features/attendance/presentation/ScanScreen';
+import { LazyScanScreen } from '@/features/attendance/presentation/LazyScanScreen';
 import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
 
 export default function Route() {
   return (
     <SignedInOnly>
-      <ScanScreen />
+      <LazyScanScreen />
     </SignedInOnly>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
@@ -14,8 +13,8 @@ import { createQueryClient } from '@/core/providers/createQueryClient';
 import { browserBackGuard } from '@/core/router/browserBackGuard';
 import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { cairoFontSources } from '@/core/theme/cairoFonts';
 import { Palette } from '@/core/theme/palette';
+import { useCairoFonts } from '@/core/theme/useCairoFonts';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { paperSettings } from '@/core/widgets/paperSettings';
 import { startApp } from './startApp';
@@ -59,16 +58,16 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let active = true;
+    // The session is restored while the rest of start-up runs, not after it.
+    void services.authController.build();
     void startApp().then(() => {
-      if (!active) return;
-      setStarted(true);
-      void services.authController.build();
+      if (active) setStarted(true);
     });
     return () => {
       active = false;
     };
   }, [services]);
-  const [cairoLoaded] = useFonts(cairoFontSources);
+  const cairoLoaded = useCairoFonts();
   const theme = useMemo(
     () => (cairoLoaded ? AppTheme.dark : AppTheme.darkWithPlatformFont()),
     [cairoLoaded],

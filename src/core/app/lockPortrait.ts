@@ -1,8 +1,6 @@
-import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 export async function lockPortrait(): Promise<void> {
-  if (Platform.OS === 'web') return;
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch {

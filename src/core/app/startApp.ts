@@ -1,6 +1,7 @@
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { applyRightToLeft } from './applyRightToLeft';
 import { disableFontScaling } from './disableFontScaling';
+import { loadWebFonts } from './loadWebFonts';
 import { lockPortrait } from './lockPortrait';
 
 let started: Promise<void> | undefined;
@@ -14,6 +15,7 @@ export function startApp(): Promise<void> {
       console.warn('Text scaling could not be fixed; the system font size applies.');
     }
     applyRightToLeft();
+    loadWebFonts();
     await CairoFormat.initialize();
     await lockPortrait();
   })();

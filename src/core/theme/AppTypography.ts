@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { cairoFamily, type CairoWeight } from './cairoFonts';
+import { cairoStyleFamily, type CairoWeight } from './cairoFonts';
 import { Palette } from './palette';
 
 export type AppTextVariant =
@@ -48,7 +48,7 @@ export function cairoFont(
   weight: CairoWeight,
   cairoLoaded: boolean,
 ): Pick<TextStyle, 'fontFamily'> {
-  return cairoLoaded ? { fontFamily: cairoFamily[weight] } : {};
+  return cairoLoaded ? { fontFamily: cairoStyleFamily(weight) } : {};
 }
 
 export const AppTypography = {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { TextStyle } from 'react-native';
-import { cairoFamily, type CairoWeight } from '@/core/theme/cairoFonts';
+import { cairoStyleFamily, type CairoWeight } from '@/core/theme/cairoFonts';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 /**
@@ -12,7 +12,7 @@ export function useTextWeight(): (weight: CairoWeight) => TextStyle {
   return useCallback(
     (weight: CairoWeight): TextStyle =>
       cairoLoaded
-        ? { fontFamily: cairoFamily[weight], fontWeight: 'normal' }
+        ? { fontFamily: cairoStyleFamily(weight), fontWeight: 'normal' }
         : { fontWeight: weight },
     [cairoLoaded],
   );

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId } from './support/appActions';
+import { E2E_ORIGIN, SCREENSHOT_DIR } from './support/e2eConfig';
+import { E2eEnvironment } from './support/E2eEnvironment';
+
+const PAGE_BACKGROUND = 'rgb(8, 14, 26)';
+const ICON_GLYPHS = '[style*="font-family: material-community"]';
+
+/** Holds every request matching the pattern until `release` is called. */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** A screenshot that does not wait for the fonts (Playwright's own does), through DevTools. */
+async function screenshotNow(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  writeFileSync(join(SCREENSHOT_DIR, `${name}.png`), Buffer.from(data, 'base64'));
+  await cdp.detach();
+}
+
+const iconStates = (page: Page) =>
+  page.$$eval(ICON_GLYPHS, (glyphs) =>
+    glyphs.map((glyph) => {
+      const box = glyph.getBoundingClientRect();
+      return { width: box.width, height: box.height, color: getComputedStyle(glyph).color };
+    }),
+  );
+
+describe('the first load', () => {
+  let env: E2eEnvironment;
+
+  before(async () => {
+    env = await E2eEnvironment.start();
+  });
+  after(() => env.stop());
+
+  test('the page is dark and right to left before any script has run', async () => {
+    const { context, page } = await env.newPhone();
+    try {
+      const releaseScripts = await hold(page, /\/_expo\/static\/js\//);
+      // A deferred script holds back DOMContentLoaded; the parsed page is what is checked.
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      const page0 = await page.evaluate(() => ({
+        body: getComputedStyle(document.body).backgroundColor,
+        html: getComputedStyle(document.documentElement).backgroundColor,
+        dir: document.documentElement.dir,
+        lang: document.documentElement.lang,
+        appDrawn: document.getElementById('root')?.childElementCount ?? -1,
+      }));
+      assert.deepEqual(page0, {
+        body: PAGE_BACKGROUND,
+        html: PAGE_BACKGROUND,
+        dir: 'rtl',
+        lang: 'ar',
+        appDrawn: 0,
+      });
+      await screenshotNow(page, 'first-load-before-script');
+      releaseScripts();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the login form comes before the fonts; its icons keep their place, unseen until the icon font is there', async () => {
+    const { context, page } = await env.newPhone();
+    try {
+      const releaseIcons = await hold(page, /MaterialCommunityIcons\.[0-9a-f]+\.ttf/);
+      const releaseCairo = await hold(page, /Cairo_\d+\w+\.[0-9a-f]+\.ttf/);
+      await page.goto(`${E2E_ORIGIN}/`);
+      await byTestId(page, 'login-phone').waitFor();
+      await byTestId(page, 'login-submit').waitFor();
+
+      const pending = await iconStates(page);
+      assert.ok(pending.length >= 3, `icons on the login form: ${pending.length}`);
+      for (const icon of pending) {
+        assert.ok(
+          icon.width > 0 && icon.height > 0,
+          `an icon without its space: ${JSON.stringify(icon)}`,
+        );
+        assert.equal(icon.color, 'rgba(0, 0, 0, 0)', 'an icon shown before its font');
+      }
+      await screenshotNow(page, 'first-load-fonts-pending');
+
+      releaseIcons();
+      releaseCairo();
+      await page.waitForFunction(
+        () => !document.documentElement.hasAttribute('data-icon-font-loading'),
+      );
+      const loaded = await iconStates(page);
+      assert.equal(loaded.length, pending.length);
+      for (const icon of loaded) assert.notEqual(icon.color, 'rgba(0, 0, 0, 0)');
+      await page.evaluate(() => document.fonts.ready);
+      await env.screenshot(page, 'first-load-fonts-loaded');
+    } finally {
+      await context.close();
+    }
+  });
+});

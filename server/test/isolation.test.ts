@@ -62,7 +62,10 @@ describe("one student never reads another's data", () => {
       f.sessions.otherLive,
       f.sessions.otherNext,
     ]);
-    assert.deepEqual(await ids('/booklet', demo), f.lessons.accessible);
+    assert.deepEqual(await ids('/booklet', demo), [
+      f.sessionStates.lessonWithoutMaterial,
+      ...f.lessons.accessible,
+    ]);
     assert.deepEqual(await ids('/homework', other), [f.homework.other]);
     const history = (await t.get('/attendance', other)).json().data as {
       session: { id: number };

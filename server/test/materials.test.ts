@@ -45,7 +45,8 @@ describe('booklet and material images', () => {
     const lessons = (await t.get('/booklet', me)).json().data as {
       cover_thumb_path: string | null;
     }[];
-    const first = lessons[0].cover_thumb_path as string;
+    const first = lessons.find((lesson) => lesson.cover_thumb_path !== null)
+      ?.cover_thumb_path as string;
     assert.match(first, /\/materials\/\d+\/image\/thumb$/);
     assert.equal((await t.get(first, me)).statusCode, 200);
   });
@@ -87,5 +88,33 @@ describe('booklet and material images', () => {
     assert.equal(cancelled.my_attendance.state, 'cancelled');
     const before = (await t.get(`/sessions/${t.fixtures.sessions.beforeJoining}`, me)).json().data;
     assert.equal(before.my_attendance.state, 'not_applicable');
+  });
+
+  test('a started session whose lesson has no material yet: available, every group empty', async () => {
+    const { sessionStates, sessions } = t.fixtures;
+    const intro = (await t.get(`/sessions/${sessions.beforeJoining}`, me)).json().data;
+    assert.equal(intro.explanation_available, true);
+    assert.deepEqual(
+      intro.explanation.map((group: { lesson: { id: number }; items: unknown[] }) => [
+        group.lesson.id,
+        group.items.length,
+      ]),
+      [[sessionStates.lessonWithoutMaterial, 0]],
+    );
+    const lesson = (
+      await t.get(`/booklet/lessons/${sessionStates.lessonWithoutMaterial}`, me)
+    ).json().data;
+    assert.deepEqual(lesson.items, []);
+    const listed = (await t.get('/booklet', me)).json().data as { id: number }[];
+    assert.ok(listed.some((item) => item.id === sessionStates.lessonWithoutMaterial));
+  });
+
+  test('a cancelled session still to come is listed as cancelled, with no explanation', async () => {
+    const id = t.fixtures.sessionStates.futureCancelled;
+    const all = (await t.get('/sessions', me)).json().data as { id: number }[];
+    const session = all.find((item) => item.id === id) as unknown as Record<string, unknown>;
+    assert.equal(session.status, 'cancelled');
+    assert.ok(Date.parse(session.scheduled_start_at as string) > Date.now());
+    assert.equal(session.explanation_available, false);
   });
 });

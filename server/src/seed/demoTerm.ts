@@ -2,6 +2,7 @@ import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
 import { seedDemoExamStates, type ExamStateFixtures } from './demoExamStates';
 import { seedHomeworkStates, type HomeworkStateFixtures } from './homeworkStates';
 import { seedListsLessonShowcase } from './listsLessonShowcase';
+import { seedSessionStates, type SessionStateFixtures } from './sessionStates';
 import type { SeedWriter } from './seedWriter';
 
 export type SeedFixtures = {
@@ -57,6 +58,7 @@ export type SeedFixtures = {
   >;
   homeworkFiles: { graded: number; submitted: number };
   homeworkStates: HomeworkStateFixtures;
+  sessionStates: SessionStateFixtures;
 };
 
 const BLUE: [number, number, number] = [0, 112, 243];
@@ -893,5 +895,12 @@ export function seedDemoTerm(
     homeworkFiles: { graded: gradedFile, submitted: submittedFile },
     examStates: seedDemoExamStates(w, now, { group: groupA, student: demo, lessons: [l1, l2, l3] }),
     homeworkStates,
+    sessionStates: seedSessionStates(w, {
+      group: groupA,
+      introSession: sBefore,
+      listsLesson: l5,
+      location: LOCATION_A,
+      now,
+    }),
   };
 }

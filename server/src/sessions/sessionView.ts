@@ -103,7 +103,8 @@ export function sessionJson(db: Db, session: SessionRow, student: StudentRow, no
     lessons,
     my_attendance: myAttendance(db, session, student, nowMs),
     counts: { materials: materialsCount, homework: homework.length, quizzes },
-    explanation_available: materialsCount > 0,
+    // Available once the session has started, even before any material is uploaded for it.
+    explanation_available: hasStarted(session, nowMs),
     explanation,
     attendance_window: windowOpen
       ? {

@@ -8,6 +8,7 @@ import {
 import { ServerFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { JsonReadError } from '@/core/json/JsonReadError';
+import { parseJsonStrictIntegers } from '@/core/json/strictIntegerJson';
 
 import { FailureMapper } from './FailureMapper';
 
@@ -28,6 +29,14 @@ function unwrap(body: unknown): unknown {
     }
   }
   return body;
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** A reply the parser could not read: malformed text or a shape it did not expect. */
@@ -53,6 +62,29 @@ export class ApiClient {
 
   get<T>(path: string, parser: Parser<T>): Promise<Result<T>> {
     return this._send(() => this.http.get<unknown>(path), parser);
+  }
+
+  /**
+   * `get` for a reply whose reader insists on JSON integers: the body is read from its own text,
+   * so a member written "5.0" reaches the reader as a `WrittenAsFraction`, not as 5.
+   */
+  getStrictIntegers<T>(path: string, parser: Parser<T>): Promise<Result<T>> {
+    return this._send(async () => {
+      try {
+        const response = await this.http.get<unknown>(path, {
+          responseType: 'text',
+          transformResponse: (data: unknown) => data,
+        });
+        if (typeof response.data !== 'string') throw new JsonReadError('body: expected text');
+        return { ...response, data: parseJsonStrictIntegers(response.data) };
+      } catch (error) {
+        // An error body stays readable for its envelope ("code", "message").
+        if (isAxiosError(error) && typeof error.response?.data === 'string') {
+          error.response.data = parseOrUndefined(error.response.data);
+        }
+        throw error;
+      }
+    }, parser);
   }
 
   post<T>(path: string, parser: Parser<T>, options: PostOptions = {}): Promise<Result<T>> {

@@ -28,6 +28,7 @@ export const ApiConfig = {
   saveAttemptAnswer: (attemptId: number, questionId: number): string =>
     `/exam-attempts/${attemptId}/questions/${questionId}/answer`,
   session: (id: number): string => `/sessions/${id}`,
+  bookletLesson: (id: number): string => `/booklet/lessons/${id}`,
   homeworkItem: (id: number): string => `/homework/${id}`,
   submitHomework: (id: number): string => `/homework/${id}/submit`,
 } as const;

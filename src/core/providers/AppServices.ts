@@ -12,6 +12,7 @@ import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthController } from '@/features/auth/presentation/AuthController';
 import { AttendanceRepository } from '@/features/attendance/data/AttendanceRepository';
 import { AttendanceScanController } from '@/features/attendance/presentation/AttendanceScanController';
+import { BookletRepository } from '@/features/booklet/data/BookletRepository';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import { HomeworkRepository } from '@/features/homework/data/HomeworkRepository';
 import { invalidateAfterSubmission } from '@/features/homework/data/homeworkQueries';
@@ -62,6 +63,7 @@ export interface AppServices {
   readonly examRepository: ExamRepository;
   /** The exams tab's self-refreshing overview; alive while the tab listens. */
   readonly examsOverview: ExamsOverviewProvider;
+  readonly bookletRepository: BookletRepository;
 }
 
 export interface AppServicesOptions {
@@ -147,5 +149,6 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     photoPicker: new ExpoPhotoPicker(),
     examRepository,
     examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
+    bookletRepository: new BookletRepository(apiClient),
   };
 }

@@ -11,12 +11,15 @@ type PaperButtonProps = ComponentProps<typeof Button>;
 interface AppButtonProps {
   readonly label: string;
   readonly onPress?: () => void;
-  readonly mode?: 'filled' | 'outlined' | 'text';
+  /** Tonal: filled in the secondary container colour, for actions beside the main one. */
+  readonly mode?: 'filled' | 'outlined' | 'text' | 'tonal';
   readonly icon?: PaperButtonProps['icon'];
   /** While a request runs: disabled, with only a small progress circle in place of the label. */
   readonly busy?: boolean;
   readonly disabled?: boolean;
   readonly color?: string;
+  /** The outline of an outlined button, when it differs from the theme's faint one. */
+  readonly borderColor?: string;
   readonly testID?: string;
   readonly fullWidth?: boolean;
 }
@@ -30,15 +33,21 @@ export function AppButton({
   busy = false,
   disabled,
   color,
+  borderColor,
   testID,
   fullWidth = true,
 }: AppButtonProps) {
   const theme = useAppTheme();
   const text = useAppTextTheme();
   const { filledButton, outlinedButton } = theme.components;
-  const sizes = mode === 'filled' ? filledButton : outlinedButton;
+  const sizes = mode === 'filled' || mode === 'tonal' ? filledButton : outlinedButton;
   const textColor =
-    color ?? (mode === 'filled' ? filledButton.textColor : outlinedButton.textColor);
+    color ??
+    (mode === 'filled'
+      ? filledButton.textColor
+      : mode === 'tonal'
+        ? theme.colors.onSecondaryContainer
+        : outlinedButton.textColor);
   if (busy) {
     return (
       <View
@@ -67,7 +76,7 @@ export function AppButton({
   }
   return (
     <Button
-      mode={mode === 'filled' ? 'contained' : mode}
+      mode={mode === 'filled' ? 'contained' : mode === 'tonal' ? 'contained-tonal' : mode}
       onPress={onPress}
       icon={icon}
       disabled={disabled}
@@ -77,7 +86,10 @@ export function AppButton({
       style={[
         { borderRadius: sizes.borderRadius },
         fullWidth && { alignSelf: 'stretch' },
-        mode === 'outlined' && { borderColor: outlinedButton.borderColor, borderWidth: 1 },
+        mode === 'outlined' && {
+          borderColor: borderColor ?? outlinedButton.borderColor,
+          borderWidth: 1,
+        },
       ]}
       contentStyle={{ minHeight: sizes.minHeight }}
       labelStyle={{ ...text.labelLarge, ...pageWritingDirection, color: undefined }}

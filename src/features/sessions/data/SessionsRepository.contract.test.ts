@@ -103,6 +103,17 @@ test('a past session shows its check-in; a session not started yet has no explan
   expect(sessionOf('next')).toMatchObject({ explanationAvailable: false, explanation: [] });
 });
 
+test('the intro session has material due but none uploaded; a cancelled one is still to come', async () => {
+  const intro = sessionOf('beforeJoining');
+  expect(intro.explanationAvailable).toBe(true);
+  expect(intro.explanation.map((group) => group.items.length)).toEqual([0]);
+  const cancelled = demoSessions.find(
+    (session) => session.id === backend.fixtures.sessionStates.futureCancelled,
+  );
+  expect(cancelled?.status).toBe('cancelled');
+  expect(Date.parse(cancelled?.scheduledStartAt ?? '')).toBeGreaterThan(Date.now());
+});
+
 test('one session reads the same as in the list', async () => {
   const { services } = await backend.signIn(DEMO_PHONE);
   const live = sessionOf('live');

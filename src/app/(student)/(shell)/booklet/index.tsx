@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { BookletScreen } from '@/features/booklet/presentation/BookletScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الملزمة" />;
+  return <BookletScreen />;
 }

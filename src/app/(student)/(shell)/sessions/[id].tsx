@@ -1,9 +1,15 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
+import { navigation } from '@/core/router/navigation';
 import { routeId } from '@/core/router/routeId';
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { SessionDetailScreen } from '@/features/sessions/presentation/SessionDetailScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <PlaceholderScreen title="تفاصيل الحصة" id={routeId(id)} />;
+  return (
+    <SessionDetailScreen
+      sessionId={routeId(id)}
+      onBack={router.canGoBack() ? navigation.back : undefined}
+    />
+  );
 }

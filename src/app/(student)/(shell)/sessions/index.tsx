@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { SessionsScreen } from '@/features/sessions/presentation/SessionsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الحصص" />;
+  return <SessionsScreen />;
 }

@@ -1,9 +1,15 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
+import { navigation } from '@/core/router/navigation';
 import { routeId } from '@/core/router/routeId';
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { BookletLessonScreen } from '@/features/booklet/presentation/BookletLessonScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <PlaceholderScreen title="الدرس" id={routeId(id)} />;
+  return (
+    <BookletLessonScreen
+      lessonId={routeId(id)}
+      onBack={router.canGoBack() ? navigation.back : undefined}
+    />
+  );
 }

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, signIn, submitLogin, tab } from './support/appActions';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
+import { expectAccessible } from './support/accessibilityCheck';
+import { E2eEnvironment } from './support/E2eEnvironment';
+import { expectProtectedScreenAccessible } from './support/protectedScreenCheck';
+
+interface Fixtures {
+  readonly lessons: { readonly accessible: readonly number[] };
+  readonly sessionStates: { readonly lessonWithoutMaterial: number };
+}
+
+describe('the booklet', () => {
+  let env: E2eEnvironment;
+  let page: Page;
+  let fixtures: Fixtures;
+  const bookletRequests: string[] = [];
+
+  before(async () => {
+    env = await E2eEnvironment.start();
+    fixtures = (await env.reset()) as Fixtures;
+    ({ page } = await env.newPhone());
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/v1/booklet')) bookletRequests.push(path.replace('/api/v1', ''));
+    });
+    await signIn(page, DEMO_PHONE);
+  });
+
+  after(() => env.stop());
+
+  const lessonPath = (id: number) => `/booklet/lessons/${id}`;
+  const count = (path: string) => bookletRequests.filter((p) => p === path).length;
+
+  test('the booklet tab lists the lessons with their covers', async () => {
+    await tab(page, 'الملزمة');
+    await page.waitForURL(/\/booklet$/);
+    const first = fixtures.lessons.accessible[0];
+    await byTestId(page, `booklet-lesson-${first}`).waitFor();
+    // The lesson without material has the book square; the others their cover image.
+    const bare = byTestId(page, `booklet-lesson-${fixtures.sessionStates.lessonWithoutMaterial}`);
+    assert.equal(await bare.locator('[data-testid="booklet-cover-book"]').count(), 1);
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="booklet-lesson-"] img').length >= 4 &&
+        Array.from(document.querySelectorAll('[data-testid^="booklet-lesson-"] img')).every(
+          (img) =>
+            (img as HTMLImageElement).complete && (img as HTMLImageElement).src.startsWith('blob:'),
+        ),
+    );
+    await byTestId(page, `booklet-lesson-${first}`)
+      .getByText(/مادة شرح/)
+      .waitFor();
+    await env.screenshot(page, 'booklet');
+    await expectAccessible(page, 'booklet');
+    assert.equal(count('/booklet'), 1);
+  });
+
+  test('a lesson opens with its materials; opening it again makes no request', async () => {
+    const first = fixtures.lessons.accessible[0];
+    await byTestId(page, `booklet-lesson-${first}`).click();
+    await page.waitForURL(new RegExp(`${lessonPath(first)}$`));
+    await byTestId(page, 'lesson-materials').waitFor();
+    await page.getByText('المحتوى محمي ومسجَّل باسمك').waitFor();
+    await byTestId(page, 'moving-watermark').last().getByText('NV-2401').first().waitFor();
+    await env.screenshot(page, 'booklet-lesson');
+    await expectProtectedScreenAccessible(page, 'booklet-lesson');
+    assert.equal(count(lessonPath(first)), 1);
+
+    await byTestId(page, 'page-back').click();
+    await page.waitForURL(/\/booklet$/);
+    await byTestId(page, `booklet-lesson-${first}`).click();
+    await page.waitForURL(new RegExp(`${lessonPath(first)}$`));
+    await byTestId(page, 'lesson-materials').waitFor();
+    assert.equal(count(lessonPath(first)), 1);
+    await byTestId(page, 'page-back').click();
+    await page.waitForURL(/\/booklet$/);
+  });
+
+  test('a lesson without material says so, and its button returns to the booklet', async () => {
+    const bare = fixtures.sessionStates.lessonWithoutMaterial;
+    await byTestId(page, `booklet-lesson-${bare}`).click();
+    await page.getByText('مفيش مواد شرح مرفوعة لهذا الدرس بعد').waitFor();
+    await env.screenshot(page, 'booklet-lesson-no-material');
+    await expectProtectedScreenAccessible(page, 'booklet-lesson-no-material');
+    await page.getByRole('button', { name: 'الرجوع للملزمة' }).click();
+    await page.waitForURL(/\/booklet$/);
+  });
+
+  test('leaving the booklet tab and coming back makes no request', async () => {
+    const before = bookletRequests.length;
+    await tab(page, 'الرئيسية');
+    await page.waitForURL(/\/home$/);
+    await tab(page, 'الملزمة');
+    await byTestId(page, `booklet-lesson-${fixtures.lessons.accessible[0]}`).waitFor();
+    assert.equal(bookletRequests.length, before);
+  });
+
+  test('signing out and in again loads the booklet afresh', async () => {
+    await tab(page, 'حسابي');
+    await byTestId(page, 'sign-out-button').click();
+    await byTestId(page, 'sign-out-confirm').click();
+    await page.waitForURL(/\/login$/);
+    // In the same page: a reload would start the app afresh and prove nothing about its cache.
+    await submitLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+    await page.waitForURL(/\/home$/);
+    await tab(page, 'الملزمة');
+    await byTestId(page, `booklet-lesson-${fixtures.lessons.accessible[0]}`).waitFor();
+    assert.equal(count('/booklet'), 2);
+    const first = fixtures.lessons.accessible[0];
+    await byTestId(page, `booklet-lesson-${first}`).click();
+    await byTestId(page, 'lesson-materials').waitFor();
+    assert.equal(count(lessonPath(first)), 2);
+  });
+});

@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, signIn, tab } from './support/appActions';
+import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
+import { expectAccessible } from './support/accessibilityCheck';
+import { E2eEnvironment } from './support/E2eEnvironment';
+import {
+  expectProtectedScreenAccessible,
+  protectedScreenReport,
+} from './support/protectedScreenCheck';
+
+interface Fixtures {
+  readonly sessions: {
+    readonly live: number;
+    readonly late: number;
+    readonly present: number;
+    readonly beforeJoining: number;
+  };
+  readonly sessionStates: { readonly futureCancelled: number };
+}
+
+describe('sessions list and session detail', () => {
+  let env: E2eEnvironment;
+  let page: Page;
+  let fixtures: Fixtures;
+
+  before(async () => {
+    env = await E2eEnvironment.start();
+    fixtures = (await env.reset()) as Fixtures;
+    ({ page } = await env.newPhone());
+    await signIn(page, DEMO_PHONE);
+  });
+
+  after(() => env.stop());
+
+  /**
+   * Goes to a location inside the running app, as a link would. A fresh page load starts the app
+   * again, and the restored sign-in lands on the home tab.
+   */
+  async function openInApp(location: string): Promise<void> {
+    await page.evaluate((path) => {
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, location);
+    await page.waitForURL(`${E2E_ORIGIN}${location}`);
+  }
+
+  /** Scrolls the sessions list until the element is rendered (the list is virtualised). */
+  async function scrollTo(testId: string): Promise<void> {
+    const target = byTestId(page, testId);
+    for (let step = 0; step < 30 && (await target.count()) === 0; step += 1) {
+      await byTestId(page, 'sessions-list').hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await target.scrollIntoViewIfNeeded();
+  }
+
+  test('the sessions tab lists the live, coming and past sessions of the term', async () => {
+    await tab(page, 'الحصص');
+    await page.waitForURL(/\/sessions$/);
+    await page.getByText('الحصة الحالية').waitFor();
+    await page.getByText('الحصص الجاية').waitFor();
+    const live = byTestId(page, `session-card-${fixtures.sessions.live}`);
+    await live.getByText('تسجيل الحضور').waitFor();
+    await env.screenshot(page, 'sessions-list');
+    await expectAccessible(page, 'sessions-list');
+
+    // The cancelled session still to come is with the coming ones, without buttons.
+    const cancelled = `session-card-${fixtures.sessionStates.futureCancelled}`;
+    await scrollTo(cancelled);
+    await byTestId(page, cancelled).getByText('اتلغت', { exact: true }).waitFor();
+    assert.equal(await byTestId(page, cancelled).getByText('عرض الحصة').count(), 0);
+
+    await scrollTo(`session-card-${fixtures.sessions.late}`);
+    await page.getByText('الحصص السابقة').waitFor();
+    await env.screenshot(page, 'sessions-list-past');
+    await expectAccessible(page, 'sessions-list-past');
+  });
+
+  test('a card opens its detail, and back returns to the list', async () => {
+    const card = byTestId(page, `session-card-${fixtures.sessions.late}`);
+    await card.getByText('عرض الحصة').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.late}$`));
+    await page.getByText('حضرت متأخر 14 دقيقة').waitFor();
+    await page.getByText('الدروس المغطاة').waitFor();
+    await env.screenshot(page, 'session-detail-late');
+    await expectProtectedScreenAccessible(page, 'session-detail-late');
+    await byTestId(page, 'page-back').click();
+    await page.waitForURL(/\/sessions$/);
+  });
+
+  test("the live card's check-in button opens the scan screen", async () => {
+    await page.getByText('الحصة الحالية').waitFor();
+    await byTestId(page, `session-card-${fixtures.sessions.live}`)
+      .getByText('تسجيل الحضور')
+      .click();
+    await page.waitForURL(/\/scan$/);
+    await page.goBack();
+    await page.waitForURL(/\/sessions$/);
+  });
+
+  test('a session whose lesson has no material yet says so', async () => {
+    await openInApp(`/sessions/${fixtures.sessions.beforeJoining}`);
+    await page.getByText('مفيش شرح مرفوع للحصة دي لسه').waitFor();
+    await page.getByText('الحصة دي قبل انضمامك للمجموعة').waitFor();
+    await env.screenshot(page, 'session-detail-no-material');
+    await expectProtectedScreenAccessible(page, 'session-detail-no-material');
+  });
+
+  test("the home dashboard's session card opens the same detail", async () => {
+    await tab(page, 'الرئيسية');
+    await byTestId(page, 'session-card').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await byTestId(page, 'header-check-in').waitFor();
+    await byTestId(page, 'attendance-text').getByText('لسه ما سجلتش حضورك').waitFor();
+    await byTestId(page, 'attendance-check-in').waitFor();
+    await env.screenshot(page, 'session-detail-live');
+    await expectProtectedScreenAccessible(page, 'session-detail-live');
+  });
+
+  test('a session that does not exist is not available, and its button leads to the sessions', async () => {
+    await openInApp('/sessions/987654');
+    await page.getByText('الحصة دي مش متاحة').waitFor();
+    await env.screenshot(page, 'session-not-available');
+    await expectProtectedScreenAccessible(page, 'session-not-available');
+    await page.getByRole('button', { name: 'الرجوع للحصص' }).click();
+    await page.waitForURL(/\/sessions$/);
+    await page.getByText('الحصة الحالية').waitFor();
+  });
+});
+
+describe('session material through the API', () => {
+  let env: E2eEnvironment;
+  let page: Page;
+  let fixtures: Fixtures;
+  const materialRequests: { url: string; auth: string | undefined; type: string }[] = [];
+  const foreignRequests: string[] = [];
+
+  before(async () => {
+    env = await E2eEnvironment.start();
+    fixtures = (await env.reset()) as Fixtures;
+    ({ page } = await env.newPhone());
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/materials/')) {
+        materialRequests.push({
+          url,
+          auth: request.headers().authorization,
+          type: request.resourceType(),
+        });
+      }
+      if (!url.startsWith(E2E_ORIGIN) && !/^(blob|data):/.test(url)) foreignRequests.push(url);
+    });
+    await signIn(page, DEMO_PHONE);
+  });
+
+  after(() => env.stop());
+
+  /** Waits for the viewer's counter to read `text`, ignoring its direction marks. */
+  async function counterReads(text: string): Promise<void> {
+    await page.waitForFunction((expected) => {
+      const counter = document.querySelector('[data-testid="viewer-counter"]');
+      const shown = (counter?.textContent ?? '').replace(/[\u200e\u200f\u2066-\u2069]/g, '');
+      return shown === expected;
+    }, text);
+  }
+
+  /** The material thumbnails of the page, in order. */
+  const thumbnails = () =>
+    page.locator('[data-testid^="material-image-"]:not([data-testid$="grid"])');
+
+  test('thumbnails load through the API with the token, never from an address of their own', async () => {
+    await tab(page, 'الحصص');
+    await byTestId(page, `session-card-${fixtures.sessions.live}`).getByText('عرض الحصة').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await thumbnails().first().waitFor();
+    assert.equal(await thumbnails().count(), 6);
+    // Every thumbnail on screen has its bytes.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="material-image-"] img').length >= 4 &&
+        Array.from(document.querySelectorAll('[data-testid^="material-image-"] img')).every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+    );
+    const sources = await page
+      .locator('[data-testid^="material-image-"] img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    assert.ok(sources.length > 0);
+    for (const source of sources) assert.match(source, /^blob:/);
+    assert.ok(materialRequests.length > 0);
+    for (const request of materialRequests) {
+      assert.match(request.url, /\/api\/v1\/materials\/\d+\/image\/(thumb|full)$/);
+      assert.match(request.auth ?? '', /^Bearer \S+$/);
+      assert.notEqual(request.type, 'image');
+    }
+    assert.deepEqual(foreignRequests, []);
+    await env.screenshot(page, 'session-detail-material');
+    await expectProtectedScreenAccessible(page, 'session-detail-material');
+  });
+
+  test('a tap opens the viewer on that image; a swipe moves the counter; back returns', async () => {
+    // The second grid's first image is the second image of the lesson.
+    await thumbnails().nth(1).click();
+    await page.waitForURL(/\/viewer$/);
+    await counterReads('٢ / ٦');
+    // The viewer's own watermark: the detail's stays mounted under it.
+    const watermark = byTestId(page, 'moving-watermark').last();
+    await watermark.getByText('NV-2401').first().waitFor();
+    assert.ok(await watermark.getByText('NV-2401').first().isVisible());
+    await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
+    await env.screenshot(page, 'viewer');
+    await expectProtectedScreenAccessible(page, 'viewer');
+
+    const box = await byTestId(page, 'image-viewer-pager').boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    // Right to left: the next page lies to the left, so the finger moves right.
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let x = 60; x <= box.width - 40; x += 30) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await counterReads('٣ / ٦');
+    await env.screenshot(page, 'viewer-swiped');
+    await expectProtectedScreenAccessible(page, 'viewer-swiped');
+
+    await byTestId(page, 'viewer-back').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await thumbnails().first().waitFor();
+  });
+
+  test('an image whose request fails shows the retry icon, and retrying loads it', async () => {
+    const failing = /\/materials\/\d+\/image\/thumb$/;
+    let failed = 0;
+    await page.route(failing, async (route) => {
+      failed += 1;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    // Another session, whose thumbnails were never loaded: each request fails.
+    await byTestId(page, 'page-back').click();
+    await page.waitForURL(/\/sessions$/);
+    await byTestId(page, `session-card-${fixtures.sessions.present}`)
+      .getByText('عرض الحصة')
+      .click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.present}$`));
+    const retry = byTestId(page, 'protected-image-retry').first();
+    await retry.waitFor();
+    assert.ok(failed > 0);
+    await retry.scrollIntoViewIfNeeded();
+    await env.screenshot(page, 'session-detail-image-failed');
+    // The materials grid puts a failed image's retry button inside the image's own button; that
+    // nesting belongs to the grid, so it is the one finding allowed on this screen.
+    const report = await protectedScreenReport(page, 'session-detail-image-failed');
+    const others = report.blocking.filter(
+      (f) => f.rule !== 'nested-interactive' || !f.target.includes('افتح الصورة'),
+    );
+    assert.deepEqual(others, []);
+    await page.unroute(failing);
+    const before = await byTestId(page, 'protected-image-retry').count();
+    await retry.click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="protected-image-retry"]').length < count,
+      before,
+    );
+    // Retrying the rest loads every image of the page.
+    while ((await byTestId(page, 'protected-image-retry').count()) > 0) {
+      await byTestId(page, 'protected-image-retry').first().click();
+      await page.waitForTimeout(200);
+    }
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="material-image-"] img')).every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await env.screenshot(page, 'session-detail-image-retried');
+    await expectProtectedScreenAccessible(page, 'session-detail-image-retried');
+  });
+});

@@ -1,0 +1,143 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
+import { useAppServices } from '@/core/providers/AppServicesContext';
+import { navigation } from '@/core/router/navigation';
+import { MovingWatermark } from '@/core/security/MovingWatermark';
+import { SecureContentScope } from '@/core/security/SecureContentScope';
+import { Palette } from '@/core/theme/palette';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
+import { AppText } from '@/core/widgets/AppText';
+import { AsyncView } from '@/core/widgets/AsyncView';
+import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { decorative } from '@/core/widgets/decorative';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+import { bookletKeys } from '../data/bookletKeys';
+import { bookletLessonDetailProvider } from '../data/bookletQueries';
+import type { BookletLessonDetail } from '../domain/BookletLessonDetail';
+
+interface BookletLessonScreenProps {
+  readonly lessonId: number;
+  /** Shown as the app bar's back button when there is a page to go back to. */
+  readonly onBack?: () => void;
+}
+
+/** One booklet lesson's material, protected like every page of teaching content. */
+export function BookletLessonScreen({ lessonId, onBack }: BookletLessonScreenProps) {
+  const services = useAppServices();
+  const queryClient = useQueryClient();
+  const detail = useQuery(bookletLessonDetailProvider(services, lessonId));
+
+  // Not awaited: the pull indicator ends at once; the lesson on screen stays until the answer.
+  const reload = () => {
+    void queryClient.invalidateQueries({ queryKey: bookletKeys.lesson(lessonId) });
+  };
+  // With nothing under this page (opened from an address), the booklet is where back leads.
+  const leave = onBack ?? (() => navigation.go('/booklet'));
+  // The lesson's own title once loaded, also while it reloads; never over a failure.
+  const title = detail.error == null && detail.data !== undefined ? detail.data.title : 'شرح الدرس';
+
+  return (
+    <SecureContentScope screen="booklet_lesson" contextType="lesson" contextId={lessonId}>
+      <MovingWatermark>
+        <PageScaffold
+          title={title}
+          onBack={onBack}
+          actions={
+            <AppIconButton
+              icon="refresh"
+              label="تحديث"
+              color={Palette.nearWhite}
+              testID="page-refresh"
+              onPress={reload}
+            />
+          }
+        >
+          <ScrollView
+            testID="booklet-lesson-scroll"
+            contentContainerStyle={styles.content}
+            refreshControl={pullToRefresh(reload)}
+          >
+            <AsyncView
+              value={detail}
+              onRetry={reload}
+              errorBuilder={() => <_LessonError onRetry={reload} />}
+              data={(lesson) =>
+                lesson.items.length === 0 ? (
+                  <_NoMaterial onLeave={leave} />
+                ) : (
+                  <_LessonMaterial lesson={lesson} lessonId={lessonId} />
+                )
+              }
+            />
+          </ScrollView>
+        </PageScaffold>
+      </MovingWatermark>
+    </SecureContentScope>
+  );
+}
+
+function _LessonMaterial({
+  lesson,
+  lessonId,
+}: {
+  readonly lesson: BookletLessonDetail;
+  readonly lessonId: number;
+}) {
+  return (
+    <View style={styles.material}>
+      <LessonMaterialsView
+        title={lesson.title}
+        items={lesson.items}
+        contextType="lesson"
+        contextId={lessonId}
+      />
+      <AppText variant="bodySmall" style={[styles.centredText, styles.note]}>
+        المحتوى محمي ومسجَّل باسمك
+      </AppText>
+    </View>
+  );
+}
+
+const _NoMaterial = function NoMaterial({ onLeave }: { readonly onLeave: () => void }) {
+  const weight = useTextWeight();
+  return (
+    <View style={styles.centre} testID="booklet-lesson-empty">
+      <MaterialCommunityIcons
+        name="file-document-outline"
+        size={64}
+        color={Palette.grey}
+        {...decorative}
+      />
+      <AppText variant="titleMedium" style={[styles.centredText, weight('700')]}>
+        مفيش مواد شرح مرفوعة لهذا الدرس بعد
+      </AppText>
+      <AppButton mode="tonal" label="الرجوع للملزمة" fullWidth={false} onPress={onLeave} />
+    </View>
+  );
+};
+
+function _LessonError({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="booklet-lesson-error">
+      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...decorative} />
+      <AppText variant="bodyLarge" style={styles.centredText}>
+        حدث خطأ أثناء تحميل شرح الدرس
+      </AppText>
+      <AppButton mode="tonal" label="إعادة المحاولة" fullWidth={false} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  material: { gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centredText: { textAlign: 'center' },
+  note: { color: Palette.grey, fontStyle: 'italic' },
+});

@@ -1,0 +1,209 @@
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { ProtectedImage } from '@/core/materials/ProtectedImage';
+import { ApiConfig } from '@/core/network/ApiConfig';
+import { useAppServices } from '@/core/providers/AppServicesContext';
+import { navigation } from '@/core/router/navigation';
+import { Palette, withOpacity } from '@/core/theme/palette';
+import { CairoFormat } from '@/core/time/CairoFormat';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppText } from '@/core/widgets/AppText';
+import { AsyncView } from '@/core/widgets/AsyncView';
+import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { decorative } from '@/core/widgets/decorative';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+import { bookletKeys } from '../data/bookletKeys';
+import { bookletLessonsProvider } from '../data/bookletQueries';
+import type { BookletLessonItem } from '../domain/BookletLessonItem';
+
+const COVER_SIZE = 72;
+const COVER_DECODE_WIDTH = 144;
+
+/** The booklet tab: the term's lessons with their covers and how much material each has. */
+export function BookletScreen() {
+  const services = useAppServices();
+  const queryClient = useQueryClient();
+  const lessons = useQuery(bookletLessonsProvider(services));
+
+  // Not awaited: the pull indicator ends at once; the list on screen stays until the answer.
+  const reload = () => {
+    void queryClient.invalidateQueries({ queryKey: bookletKeys.lessons() });
+  };
+
+  const showsList = lessons.error == null && lessons.status === 'success';
+  return (
+    <PageScaffold title="الملزمة الإلكترونية">
+      {showsList ? (
+        <_LessonList lessons={lessons.data} onRefresh={reload} />
+      ) : (
+        <ScrollView
+          testID="booklet-scroll"
+          contentContainerStyle={styles.grow}
+          refreshControl={pullToRefresh(reload)}
+        >
+          <AsyncView
+            value={lessons}
+            onRetry={reload}
+            errorBuilder={() => <_BookletError onRetry={reload} />}
+            data={() => null}
+          />
+        </ScrollView>
+      )}
+    </PageScaffold>
+  );
+}
+
+function _LessonList({
+  lessons,
+  onRefresh,
+}: {
+  readonly lessons: readonly BookletLessonItem[];
+  readonly onRefresh: () => void;
+}) {
+  return (
+    <FlatList
+      testID="booklet-list"
+      data={lessons}
+      keyExtractor={(lesson) => String(lesson.id)}
+      renderItem={({ item }) => <_LessonRow lesson={item} />}
+      ItemSeparatorComponent={_RowGap}
+      ListEmptyComponent={_EmptyBooklet}
+      contentContainerStyle={[styles.content, lessons.length === 0 && styles.grow]}
+      // An empty booklet can still be pulled.
+      alwaysBounceVertical
+      refreshControl={pullToRefresh(onRefresh)}
+    />
+  );
+}
+
+function _RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const _LessonRow = function LessonRow({ lesson }: { readonly lesson: BookletLessonItem }) {
+  const weight = useTextWeight();
+  return (
+    <AppCard
+      testID={`booklet-lesson-${lesson.id}`}
+      onTap={() => navigation.push(ApiConfig.bookletLesson(lesson.id))}
+    >
+      <View style={styles.row}>
+        <_Cover materialId={lesson.coverMaterialId} />
+        <View style={styles.rowText}>
+          <AppText variant="titleMedium" numberOfLines={2} style={[styles.title, weight('700')]}>
+            {lesson.title}
+          </AppText>
+          <View style={styles.pill}>
+            <AppText variant="labelSmall" style={[styles.pillText, weight('700')]}>
+              {`${CairoFormat.number(lesson.materialsCount)} مادة شرح`}
+            </AppText>
+          </View>
+        </View>
+        {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
+        <MaterialCommunityIcons
+          name="chevron-left"
+          size={24}
+          color={Palette.grey}
+          {...decorative}
+        />
+      </View>
+    </AppCard>
+  );
+};
+
+function _Cover({ materialId }: { readonly materialId: number | undefined }) {
+  if (materialId === undefined) {
+    return (
+      <View style={[styles.cover, styles.bookCover]} testID="booklet-cover-book">
+        <MaterialCommunityIcons
+          name="book-open-page-variant"
+          size={32}
+          color={Palette.primaryBlue}
+          {...decorative}
+        />
+      </View>
+    );
+  }
+  // The square's rounding clips the image; covers are decoded small.
+  return (
+    <View style={styles.cover}>
+      <ProtectedImage
+        materialId={materialId}
+        variant="thumb"
+        fit="cover"
+        cacheWidth={COVER_DECODE_WIDTH}
+        style={styles.coverImage}
+        accessibilityLabel="غلاف الدرس"
+      />
+    </View>
+  );
+}
+
+const _EmptyBooklet = function EmptyBooklet() {
+  const weight = useTextWeight();
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="booklet-empty">
+      <View style={{ height: height / 5 }} />
+      <View style={styles.centreColumn}>
+        <MaterialCommunityIcons
+          name="book-open-page-variant"
+          size={64}
+          color={withOpacity(Palette.primaryBlue, 0.6)}
+          {...decorative}
+        />
+        <AppText variant="titleLarge" style={[styles.emptyTitle, weight('700')]}>
+          لا توجد مواد شرح متاحة حالياً
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.emptyHint}>
+          ستظهر الدروس ومواد الشرح هنا بمجرد بدء حصص مجموعتك لهذا الترم.
+        </AppText>
+      </View>
+    </View>
+  );
+};
+
+function _BookletError({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="booklet-error">
+      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...decorative} />
+      <AppText variant="bodyLarge" style={styles.centredText}>
+        حدث خطأ أثناء تحميل الملزمة
+      </AppText>
+      <AppButton mode="tonal" label="إعادة المحاولة" fullWidth={false} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  content: { padding: 16 },
+  rowGap: { height: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  title: { fontSize: 16, lineHeight: 24 },
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.18),
+  },
+  pillText: { color: '#D8E2FF' },
+  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 8, overflow: 'hidden' },
+  coverImage: { width: COVER_SIZE, height: COVER_SIZE },
+  bookCover: {
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centreColumn: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  centredText: { textAlign: 'center' },
+  emptyTitle: { fontSize: 18, textAlign: 'center' },
+  emptyHint: { fontSize: 14, color: Palette.grey, textAlign: 'center' },
+});

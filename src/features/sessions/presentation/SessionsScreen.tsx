@@ -1,0 +1,301 @@
+import { useMemo, type ComponentProps } from 'react';
+import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { ApiConfig } from '@/core/network/ApiConfig';
+import { useAppServices } from '@/core/providers/AppServicesContext';
+import { navigation } from '@/core/router/navigation';
+import { Palette } from '@/core/theme/palette';
+import { CairoFormat } from '@/core/time/CairoFormat';
+import { formatOrEmpty } from '@/core/time/formatOrEmpty';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppText } from '@/core/widgets/AppText';
+import { AsyncView } from '@/core/widgets/AsyncView';
+import { EmptyView } from '@/core/widgets/EmptyView';
+import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { StatusChip } from '@/core/widgets/StatusChip';
+import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { decorative } from '@/core/widgets/decorative';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+import { sessionsKeys } from '../data/sessionsKeys';
+import { sessionsListProvider } from '../data/sessionsQueries';
+import type { ClassSessionItem } from '../domain/ClassSessionItem';
+import type { SessionCountsSummary } from '../domain/SessionCountsSummary';
+import type { SessionLessonSummary } from '../domain/SessionLessonSummary';
+import { groupSessions } from '../domain/SessionSections';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface _Section {
+  readonly key: 'live' | 'upcoming' | 'past';
+  readonly title: string;
+  readonly icon: IconName;
+  readonly colour: string;
+  /** The live and upcoming sections end with one more gap. */
+  readonly trailingGap: boolean;
+  readonly data: readonly ClassSessionItem[];
+}
+
+/** The sessions tab: the session running now, the coming ones and the past ones. */
+export function SessionsScreen() {
+  const services = useAppServices();
+  const queryClient = useQueryClient();
+  const list = useQuery(sessionsListProvider(services));
+
+  // Not awaited: the pull indicator ends at once and the list reloads behind what is shown.
+  const reload = () => {
+    void queryClient.invalidateQueries({ queryKey: sessionsKeys.list() });
+  };
+
+  // The list scrolls by itself (virtualised); only the spinner and the error need a scroll area
+  // of their own to be pulled.
+  const showsList = list.error == null && list.status === 'success';
+  return (
+    <PageScaffold title="الحصص">
+      {showsList ? (
+        <_SessionSections sessions={list.data} onRefresh={reload} />
+      ) : (
+        <ScrollView
+          testID="sessions-scroll"
+          contentContainerStyle={styles.grow}
+          refreshControl={pullToRefresh(reload)}
+        >
+          <AsyncView value={list} onRetry={reload} data={() => null} />
+        </ScrollView>
+      )}
+    </PageScaffold>
+  );
+}
+
+const _SessionSections = function SessionSections({
+  sessions,
+  onRefresh,
+}: {
+  readonly sessions: readonly ClassSessionItem[];
+  readonly onRefresh: () => void;
+}) {
+  // Grouped on each render of a new list, by the device clock.
+  const sections = useMemo(() => _sectionsOf(sessions), [sessions]);
+  return (
+    <SectionList<ClassSessionItem, _Section>
+      testID="sessions-list"
+      sections={sections}
+      keyExtractor={(session) => String(session.id)}
+      contentContainerStyle={[styles.content, sections.length === 0 && styles.grow]}
+      refreshControl={pullToRefresh(onRefresh)}
+      stickySectionHeadersEnabled={false}
+      renderSectionHeader={({ section }) => (
+        <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
+      )}
+      renderItem={({ item }) => (
+        <View style={styles.cardGap}>
+          <_SessionCard session={item} />
+        </View>
+      )}
+      renderSectionFooter={({ section }) =>
+        section.trailingGap ? <View style={styles.sectionGap} /> : null
+      }
+      ListEmptyComponent={<EmptyView message="مفيش حصص لسه" icon="calendar-remove" />}
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+};
+
+function _sectionsOf(sessions: readonly ClassSessionItem[]): _Section[] {
+  const { live, upcoming, past } = groupSessions(sessions, new Date());
+  const all: _Section[] = [
+    {
+      key: 'live',
+      title: 'الحصة الحالية',
+      icon: 'play-circle',
+      colour: Palette.green,
+      trailingGap: true,
+      data: live,
+    },
+    {
+      key: 'upcoming',
+      title: 'الحصص الجاية',
+      icon: 'calendar',
+      colour: Palette.cyan,
+      trailingGap: true,
+      data: upcoming,
+    },
+    {
+      key: 'past',
+      title: 'الحصص السابقة',
+      icon: 'history',
+      colour: Palette.grey,
+      trailingGap: false,
+      data: past,
+    },
+  ];
+  return all.filter((section) => section.data.length > 0);
+}
+
+const _SectionHeader = function SectionHeader({
+  title,
+  icon,
+  colour,
+}: {
+  readonly title: string;
+  readonly icon: IconName;
+  readonly colour: string;
+}) {
+  const weight = useTextWeight();
+  return (
+    <View style={styles.sectionHeader}>
+      <MaterialCommunityIcons name={icon} size={20} color={colour} {...decorative} />
+      <AppText variant="titleMedium" style={weight('700')} heading>
+        {title}
+      </AppText>
+    </View>
+  );
+};
+
+const _SessionCard = function SessionCard({ session }: { readonly session: ClassSessionItem }) {
+  const weight = useTextWeight();
+  const live = session.status === 'live';
+  const cancelled = session.status === 'cancelled';
+  const open = () => navigation.push(ApiConfig.session(session.id));
+  const attendance = session.myAttendance;
+  const when = formatOrEmpty(CairoFormat.dateTime, session.scheduledStartAt);
+  const location = session.location ?? '';
+  const lessons = _formatLessons(session.lessons);
+  const counters = _formatCounters(session.counts);
+  return (
+    <AppCard
+      testID={`session-card-${session.id}`}
+      highlighted={live}
+      onTap={cancelled ? undefined : open}
+      tapRepeatsInnerButton
+    >
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          <AppText variant="titleMedium" style={[styles.title, weight('700')]}>
+            {session.title}
+          </AppText>
+          <StatusChip label={session.statusLabel} status={session.status} showDot={live} />
+          {attendance !== undefined ? (
+            <StatusChip
+              label={attendance.stateLabel ?? attendance.statusLabel ?? ''}
+              status={attendance.state ?? attendance.status ?? ''}
+            />
+          ) : null}
+        </View>
+        <View style={styles.iconLine}>
+          <MaterialCommunityIcons
+            name="calendar-blank"
+            size={16}
+            color={Palette.grey}
+            {...decorative}
+          />
+          <AppText variant="bodySmall" testID="session-card-when" style={styles.when}>
+            {when}
+          </AppText>
+          {location !== '' ? (
+            <>
+              <MaterialCommunityIcons
+                name="map-marker"
+                size={16}
+                color={Palette.grey}
+                {...decorative}
+              />
+              <AppText variant="bodySmall" numberOfLines={1} style={styles.location}>
+                {location}
+              </AppText>
+            </>
+          ) : null}
+        </View>
+        {lessons !== '' ? (
+          <View style={styles.iconLine}>
+            <MaterialCommunityIcons
+              name="book-open-variant"
+              size={16}
+              color={Palette.cyan}
+              {...decorative}
+            />
+            <AppText
+              variant="bodyMedium"
+              numberOfLines={2}
+              style={styles.lessons}
+              testID="session-card-lessons"
+            >
+              {lessons}
+            </AppText>
+          </View>
+        ) : null}
+        {counters !== '' ? (
+          <AppText variant="bodySmall" testID="session-card-counters">
+            {counters}
+          </AppText>
+        ) : null}
+        {!cancelled ? (
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
+              <AppButton
+                mode="outlined"
+                icon="arrow-left"
+                label="عرض الحصة"
+                borderColor={live ? Palette.cyan : undefined}
+                onPress={open}
+              />
+            </View>
+            {live ? (
+              <View style={styles.button}>
+                <AppButton
+                  icon="qrcode-scan"
+                  label="تسجيل الحضور"
+                  onPress={() => navigation.push('/scan')}
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+};
+
+/** Lesson titles in list order, a partly covered one marked as such. */
+function _formatLessons(lessons: readonly SessionLessonSummary[]): string {
+  return lessons
+    .map((lesson) => (lesson.coverage === 'partial' ? `جزء من ${lesson.title}` : lesson.title))
+    .join('، ');
+}
+
+/** "2 شرح · 1 اختبار": only what the session has, in Western digits as the server sent them. */
+function _formatCounters(counts: SessionCountsSummary | undefined): string {
+  if (counts === undefined) return '';
+  const pieces: [number, string][] = [
+    [counts.materials, 'شرح'],
+    [counts.homework, 'واجب'],
+    [counts.quizzes, 'اختبار'],
+  ];
+  return pieces
+    .filter(([n]) => n > 0)
+    .map(([n, noun]) => `${n} ${noun}`)
+    .join(' · ');
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  content: { padding: 16 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  cardGap: { marginBottom: 12 },
+  sectionGap: { height: 12 },
+  card: { gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The date keeps its one line; the location gives way and ends in an ellipsis.
+  when: { flexShrink: 0 },
+  location: { flex: 1 },
+  lessons: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

@@ -10,6 +10,8 @@ import type { ImageViewerArgs } from './ImageViewerArgs';
 import { LessonMaterialsView } from './LessonMaterialsView';
 import type { MaterialItemData } from './MaterialItemData';
 import { imageBackend } from './testing/imageBackend';
+// Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
+import '@/core/html/HtmlContent';
 
 const image = (id: number): MaterialItemData => ({
   id,

@@ -12,6 +12,8 @@ import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { renderWithServices, type TestGraph } from '@/testing/renderWithServices';
 import { ImageViewerScreen, viewerCounter } from './ImageViewerScreen';
+// Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
+import '@/core/widgets/zoom/ZoomViews';
 
 function setUp() {
   const backend = imageBackend();

@@ -11,7 +11,6 @@ import { HomeworkDetailScreen } from './HomeworkDetailScreen';
 import { FakeHomeworkRepository, FakePhotoPicker, homework, photos } from './testing/homeworkFakes';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
-import '@/core/widgets/zoom/ZoomViews';
 
 // Gestures need the native side; the dialog's zoom area is laid out as a plain view here.
 jest.mock('react-native-gesture-handler', () => {

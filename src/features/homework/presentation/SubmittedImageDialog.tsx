@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/palette';
 import { decorative } from '@/core/widgets/decorative';
 import { ModalLayer } from '@/core/widgets/ModalLayer';
-import { LazyZoomArea } from '@/core/widgets/zoom/LazyZoomViews';
 
 interface SubmittedImageDialogProps {
   readonly uri: string;
@@ -42,26 +43,28 @@ export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDial
       surfaceStyle={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="submitted-image-dialog"
     >
-      <View
-        style={styles.fill}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          setArea({ width, height });
-        }}
-      >
-        {/* The zoom area measures its child, which therefore needs a size of its own. */}
-        {area !== null && area.width > 0 && area.height > 0 ? (
-          <LazyZoomArea maxScale={4}>
-            <Image
-              source={{ uri }}
-              style={area}
-              resizeMode="contain"
-              accessibilityLabel={`صورة ${index}`}
-              testID="submitted-image-full"
-            />
-          </LazyZoomArea>
-        ) : null}
-      </View>
+      <GestureHandlerRootView style={styles.fill}>
+        <View
+          style={styles.fill}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setArea({ width, height });
+          }}
+        >
+          {/* The zoom area measures its child, which therefore needs a size of its own. */}
+          {area !== null && area.width > 0 && area.height > 0 ? (
+            <ResumableZoom maxScale={4}>
+              <Image
+                source={{ uri }}
+                style={area}
+                resizeMode="contain"
+                accessibilityLabel={`صورة ${index}`}
+                testID="submitted-image-full"
+              />
+            </ResumableZoom>
+          ) : null}
+        </View>
+      </GestureHandlerRootView>
     </ModalLayer>
   );
 }

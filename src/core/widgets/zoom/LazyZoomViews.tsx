@@ -1,12 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ZoomAreaProps, ZoomPagerProps } from './ZoomViews';
+import type { ZoomPagerProps } from './ZoomViews';
 
-// One dynamic import for both views, so their libraries form one chunk loaded on first use.
+// The gesture, animation and zoom libraries form one chunk, loaded when the pager first shows.
 const loadZoomViews = () => import('./ZoomViews');
 const ZoomPagerModule = lazy(() => loadZoomViews().then((m) => ({ default: m.ZoomPager })));
-const ZoomAreaModule = lazy(() => loadZoomViews().then((m) => ({ default: m.ZoomArea })));
 
 const fallback = <ActivityIndicator accessibilityLabel="جاري التحميل" />;
 
@@ -14,14 +13,6 @@ export function LazyZoomPager(props: ZoomPagerProps) {
   return (
     <Suspense fallback={fallback}>
       <ZoomPagerModule {...props} />
-    </Suspense>
-  );
-}
-
-export function LazyZoomArea(props: ZoomAreaProps) {
-  return (
-    <Suspense fallback={fallback}>
-      <ZoomAreaModule {...props} />
     </Suspense>
   );
 }

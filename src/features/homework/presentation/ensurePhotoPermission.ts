@@ -1,8 +1,8 @@
 import type { PhotoPicker, PhotoSource } from '@/core/camera/PhotoPicker';
 import { Palette } from '@/core/theme/palette';
-import type { AnswerDialogSpec } from './useAnswerDialog';
+import type { AnswerDialogRequest } from './useAnswerDialog';
 
-const RATIONALE: Record<PhotoSource, AnswerDialogSpec> = {
+const RATIONALE: Record<PhotoSource, AnswerDialogRequest> = {
   camera: {
     title: 'إذن الكاميرا',
     message: 'محتاجين الكاميرا علشان تصوّر حل الواجب وتبعته للمدرس.',
@@ -43,7 +43,7 @@ const REFUSED: Record<
 export async function ensurePhotoPermission(
   picker: Pick<PhotoPicker, 'permission' | 'requestPermission'>,
   source: PhotoSource,
-  ask: (spec: AnswerDialogSpec) => Promise<boolean>,
+  ask: (request: AnswerDialogRequest) => Promise<boolean>,
   openSettings: () => void,
 ): Promise<boolean> {
   let status = await picker.permission(source);

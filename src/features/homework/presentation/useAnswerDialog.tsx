@@ -6,7 +6,7 @@ import { Palette } from '@/core/theme/palette';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { AppText } from '@/core/widgets/AppText';
 
-export interface AnswerDialogSpec {
+export interface AnswerDialogRequest {
   readonly title: string;
   readonly message: string;
   /** The button that answers no. */
@@ -18,7 +18,7 @@ export interface AnswerDialogSpec {
 }
 
 interface _Open {
-  readonly spec: AnswerDialogSpec;
+  readonly request: AnswerDialogRequest;
   readonly answer: (yes: boolean) => void;
 }
 
@@ -28,7 +28,7 @@ interface _Open {
  */
 export function useAnswerDialog(): readonly [
   ReactNode,
-  (spec: AnswerDialogSpec) => Promise<boolean>,
+  (request: AnswerDialogRequest) => Promise<boolean>,
 ] {
   const [open, setOpen] = useState<_Open | null>(null);
   const pending = useRef<((yes: boolean) => void) | null>(null);
@@ -42,7 +42,7 @@ export function useAnswerDialog(): readonly [
   );
 
   const ask = useCallback(
-    (spec: AnswerDialogSpec) =>
+    (request: AnswerDialogRequest) =>
       new Promise<boolean>((resolve) => {
         pending.current?.(false);
         const answer = (yes: boolean) => {
@@ -52,7 +52,7 @@ export function useAnswerDialog(): readonly [
           resolve(yes);
         };
         pending.current = answer;
-        setOpen({ spec, answer });
+        setOpen({ request, answer });
       }),
     [],
   );
@@ -60,34 +60,34 @@ export function useAnswerDialog(): readonly [
   const element =
     open === null ? null : (
       <AppDialog
-        title={open.spec.title}
+        title={open.request.title}
         onDismiss={() => open.answer(false)}
-        testID={open.spec.testID}
+        testID={open.request.testID}
         actions={
           <>
             <Button
               textColor={Palette.grey}
               onPress={() => open.answer(false)}
-              testID={`${open.spec.testID}-cancel`}
+              testID={`${open.request.testID}-cancel`}
             >
-              {open.spec.cancelLabel}
+              {open.request.cancelLabel}
             </Button>
-            {open.spec.confirmLabel !== undefined ? (
+            {open.request.confirmLabel !== undefined ? (
               <Button
                 mode="contained"
-                buttonColor={open.spec.confirmColour ?? Palette.primaryBlue}
+                buttonColor={open.request.confirmColour ?? Palette.primaryBlue}
                 textColor={Palette.white}
                 style={styles.confirm}
                 onPress={() => open.answer(true)}
-                testID={`${open.spec.testID}-confirm`}
+                testID={`${open.request.testID}-confirm`}
               >
-                {open.spec.confirmLabel}
+                {open.request.confirmLabel}
               </Button>
             ) : null}
           </>
         }
       >
-        <AppText variant="bodyMedium">{open.spec.message}</AppText>
+        <AppText variant="bodyMedium">{open.request.message}</AppText>
       </AppDialog>
     );
   return [element, ask] as const;

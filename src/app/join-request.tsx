@@ -1,3 +1,3 @@
-import { JoinRequestScreen } from '@/features/registration/presentation/JoinRequestScreen';
+import { LazyJoinRequestScreen } from '@/features/registration/presentation/LazyJoinRequestScreen';
 
-export default JoinRequestScreen;
+export default LazyJoinRequestScreen;

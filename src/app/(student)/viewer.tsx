@@ -1,6 +1,6 @@
-import { ImageViewerScreen } from '@/features/materials/presentation/ImageViewerScreen';
+import { LazyImageViewerScreen } from '@/features/materials/presentation/LazyImageViewerScreen';
 import { useImageViewerArgs } from '@/features/materials/presentation/useImageViewerArgs';
 
 export default function Route() {
-  return <ImageViewerScreen args={useImageViewerArgs()} />;
+  return <LazyImageViewerScreen args={useImageViewerArgs()} />;
 }

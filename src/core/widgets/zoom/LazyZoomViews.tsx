@@ -1,18 +1,20 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { NetworkFailure } from '@/core/error/Failure';
+import { ErrorView } from '../ErrorView';
+import { lazyModule } from '../lazyModule';
 import type { ZoomPagerProps } from './ZoomViews';
 
-// The gesture, animation and zoom libraries form one chunk, loaded when the pager first shows.
-const loadZoomViews = () => import('./ZoomViews');
-const ZoomPagerModule = lazy(() => loadZoomViews().then((m) => ({ default: m.ZoomPager })));
-
-const fallback = <ActivityIndicator accessibilityLabel="جاري التحميل" />;
+// The gesture, animation and zoom libraries form one chunk, loaded on first use. Every view goes
+// through this one dynamic import, so the bundler never copies them into a chunk loaded at start.
+export const zoomViews = lazyModule(() => import('./ZoomViews'));
 
 export function LazyZoomPager(props: ZoomPagerProps) {
-  return (
-    <Suspense fallback={fallback}>
-      <ZoomPagerModule {...props} />
-    </Suspense>
-  );
+  const state = zoomViews.useModule();
+  if (state.status === 'loading') return <ActivityIndicator accessibilityLabel="جاري التحميل" />;
+  if (state.status === 'failed') {
+    return <ErrorView failure={new NetworkFailure()} onRetry={state.retry} />;
+  }
+  const { ZoomPager } = state.module;
+  return <ZoomPager {...props} />;
 }

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery } from 'react-native-zoom-toolkit';
+import { Gallery, ResumableZoom } from 'react-native-zoom-toolkit';
 
 // The gesture, animation and zoom libraries live behind this one module so the bundler keeps them
 // in one chunk that loads on first use (see LazyZoomViews).
@@ -31,6 +31,21 @@ export function ZoomPager(props: ZoomPagerProps) {
         rtl={props.rtl}
         onIndexChange={props.onIndexChange}
       />
+    </GestureHandlerRootView>
+  );
+}
+
+export interface ZoomAreaProps {
+  readonly maxScale: number;
+  /** Needs a size of its own: the zoom area measures its child. */
+  readonly children: ReactNode;
+}
+
+/** One child that zooms from its fitted size and pans. */
+export function ZoomArea({ maxScale, children }: ZoomAreaProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ResumableZoom maxScale={maxScale}>{children}</ResumableZoom>
     </GestureHandlerRootView>
   );
 }

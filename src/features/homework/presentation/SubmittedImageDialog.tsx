@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/palette';
 import { decorative } from '@/core/widgets/decorative';
 import { ModalLayer } from '@/core/widgets/ModalLayer';
+import { zoomViews } from '@/core/widgets/zoom/LazyZoomViews';
 
 interface SubmittedImageDialogProps {
   readonly uri: string;
@@ -43,30 +42,43 @@ export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDial
       surfaceStyle={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="submitted-image-dialog"
     >
-      <GestureHandlerRootView style={styles.fill}>
-        <View
-          style={styles.fill}
-          onLayout={(event) => {
-            const { width, height } = event.nativeEvent.layout;
-            setArea({ width, height });
-          }}
-        >
-          {/* The zoom area measures its child, which therefore needs a size of its own. */}
-          {area !== null && area.width > 0 && area.height > 0 ? (
-            <ResumableZoom maxScale={4}>
-              <Image
-                source={{ uri }}
-                style={area}
-                resizeMode="contain"
-                accessibilityLabel={`صورة ${index}`}
-                testID="submitted-image-full"
-              />
-            </ResumableZoom>
-          ) : null}
-        </View>
-      </GestureHandlerRootView>
+      <View
+        style={styles.fill}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setArea({ width, height });
+        }}
+      >
+        {/* The zoom area measures its child, which therefore needs a size of its own. */}
+        {area !== null && area.width > 0 && area.height > 0 ? (
+          <FittedImage uri={uri} index={index} area={area} />
+        ) : null}
+      </View>
     </ModalLayer>
   );
+}
+
+interface FittedImageProps {
+  readonly uri: string;
+  readonly index: number;
+  readonly area: { readonly width: number; readonly height: number };
+}
+
+/** The photo fitted to the area; it zooms once the zoom views have loaded, and shows without them. */
+function FittedImage({ uri, index, area }: FittedImageProps) {
+  const zoom = zoomViews.useModule();
+  const image = (
+    <Image
+      source={{ uri }}
+      style={area}
+      resizeMode="contain"
+      accessibilityLabel={`صورة ${index}`}
+      testID="submitted-image-full"
+    />
+  );
+  if (zoom.status !== 'ready') return image;
+  const { ZoomArea } = zoom.module;
+  return <ZoomArea maxScale={4}>{image}</ZoomArea>;
 }
 
 const styles = StyleSheet.create({

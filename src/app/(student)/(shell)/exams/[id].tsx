@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/core/router/routeId';
-import { ExamBriefingScreen } from '@/features/exams/presentation/ExamBriefingScreen';
+import { LazyExamBriefingScreen } from '@/features/exams/presentation/LazyExamScreens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <ExamBriefingScreen examId={routeId(id)} />;
+  return <LazyExamBriefingScreen examId={routeId(id)} />;
 }

@@ -2,12 +2,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { navigation } from '@/core/router/navigation';
 import { routeId } from '@/core/router/routeId';
-import { SessionDetailScreen } from '@/features/sessions/presentation/SessionDetailScreen';
+import { LazySessionDetailScreen } from '@/features/sessions/presentation/LazySessionDetailScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return (
-    <SessionDetailScreen
+    <LazySessionDetailScreen
       sessionId={routeId(id)}
       onBack={router.canGoBack() ? navigation.back : undefined}
     />

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/core/router/routeId';
-import { ExamRunnerScreen } from '@/features/exams/presentation/ExamRunnerScreen';
+import { LazyExamRunnerScreen } from '@/features/exams/presentation/LazyExamScreens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const attemptId = routeId(id);
-  return <ExamRunnerScreen key={attemptId} attemptId={attemptId} />;
+  return <LazyExamRunnerScreen key={attemptId} attemptId={attemptId} />;
 }

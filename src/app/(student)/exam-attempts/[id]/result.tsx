@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/core/router/routeId';
-import { ExamResultScreen } from '@/features/exams/presentation/ExamResultScreen';
+import { LazyExamResultScreen } from '@/features/exams/presentation/LazyExamScreens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const attemptId = routeId(id);
-  return <ExamResultScreen key={attemptId} attemptId={attemptId} />;
+  return <LazyExamResultScreen key={attemptId} attemptId={attemptId} />;
 }

@@ -1,0 +1,75 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NETWORK_MESSAGE } from '@/core/error/Failure';
+import { renderWithTheme } from '@/testing/renderWithTheme';
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { readonly name: string }) {
+  return <Text>{`أهلاً ${name}`}</Text>;
+}
+
+/** An importer whose every call waits until the test settles it. */
+function controlledImporter() {
+  const calls: { resolve: () => void; reject: () => void }[] = [];
+  const importer = jest.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => {
+        calls.push({
+          resolve: () => resolve(Greeting),
+          reject: () => reject(new Error('ChunkLoadError')),
+        });
+      }),
+  );
+  return { importer, calls };
+}
+
+describe('lazyScreen', () => {
+  test('spinner while loading, then the screen with its props', async () => {
+    const { importer, calls } = controlledImporter();
+    const LazyGreeting = lazyScreen(importer);
+    renderWithTheme(<LazyGreeting name="منى" />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('أهلاً منى')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+
+    // Once loaded, a later visit draws at once and fetches nothing more.
+    screen.unmount();
+    renderWithTheme(<LazyGreeting name="علي" />);
+    expect(screen.getByText('أهلاً علي')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that fails says so, and trying again fetches the module again', async () => {
+    const { importer, calls } = controlledImporter();
+    const LazyGreeting = lazyScreen(importer);
+    renderWithTheme(<LazyGreeting name="منى" />);
+    await act(async () => calls[0].reject());
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('أهلاً منى')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'حاول تاني' }));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('أهلاً منى')).toBeTruthy();
+  });
+
+  test('two screens waiting on one load share it', async () => {
+    const { importer, calls } = controlledImporter();
+    const LazyGreeting = lazyScreen(importer);
+    const preload = LazyGreeting.preload();
+    renderWithTheme(
+      <>
+        <LazyGreeting name="منى" />
+        <LazyGreeting name="علي" />
+      </>,
+    );
+    expect(importer).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve());
+    await preload;
+    expect(screen.getByText('أهلاً منى')).toBeTruthy();
+    expect(screen.getByText('أهلاً علي')).toBeTruthy();
+  });
+});

@@ -1,0 +1,13 @@
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+
+const examScreens = () => import('./ExamScreens');
+
+export const LazyExamBriefingScreen = lazyScreen(() =>
+  examScreens().then((module) => module.ExamBriefingScreen),
+);
+export const LazyExamRunnerScreen = lazyScreen(() =>
+  examScreens().then((module) => module.ExamRunnerScreen),
+);
+export const LazyExamResultScreen = lazyScreen(() =>
+  examScreens().then((module) => module.ExamResultScreen),
+);

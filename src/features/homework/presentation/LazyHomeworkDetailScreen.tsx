@@ -1,0 +1,6 @@
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+
+// The answer form, the photo picker and the submitted photos load when a homework opens.
+export const LazyHomeworkDetailScreen = lazyScreen(() =>
+  import('./HomeworkDetailScreen').then((module) => module.HomeworkDetailScreen),
+);

@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 
+import { signedInScreens } from '@/core/providers/signedInScreens';
 import { Palette } from '@/core/theme/palette';
+import { usePreloadScreens } from '@/core/widgets/usePreloadScreens';
 import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
 
 /**
@@ -8,6 +10,7 @@ import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
  * student without a wrapper of its own.
  */
 export default function StudentLayout() {
+  usePreloadScreens(signedInScreens);
   return (
     <SignedInOnly>
       <Stack

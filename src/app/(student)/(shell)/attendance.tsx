@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { navigation } from '@/core/router/navigation';
-import { AttendanceScreen } from '@/features/attendance/presentation/AttendanceScreen';
+import { LazyAttendanceScreen } from '@/features/attendance/presentation/LazyAttendanceScreen';
 
 export default function Route() {
-  return <AttendanceScreen onBack={router.canGoBack() ? navigation.back : undefined} />;
+  return <LazyAttendanceScreen onBack={router.canGoBack() ? navigation.back : undefined} />;
 }

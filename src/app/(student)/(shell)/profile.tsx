@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/features/profile/presentation/ProfileScreen';
+import { LazyProfileScreen } from '@/features/profile/presentation/LazyProfileScreen';
 
-export default ProfileScreen;
+export default LazyProfileScreen;

@@ -1,5 +1,5 @@
-import { BookletScreen } from '@/features/booklet/presentation/BookletScreen';
+import { LazyBookletScreen } from '@/features/booklet/presentation/LazyBookletScreen';
 
 export default function Route() {
-  return <BookletScreen />;
+  return <LazyBookletScreen />;
 }

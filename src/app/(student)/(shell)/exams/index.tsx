@@ -1,5 +1,5 @@
-import { ExamsScreen } from '@/features/exams/presentation/ExamsScreen';
+import { LazyExamsScreen } from '@/features/exams/presentation/LazyExamsScreen';
 
 export default function Route() {
-  return <ExamsScreen />;
+  return <LazyExamsScreen />;
 }

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 
 import { navigation } from '@/core/router/navigation';
-import { HomeworkScreen } from '@/features/homework/presentation/HomeworkScreen';
+import { LazyHomeworkScreen } from '@/features/homework/presentation/LazyHomeworkScreen';
 
 export default function Route() {
-  return <HomeworkScreen onBack={router.canGoBack() ? navigation.back : undefined} />;
+  return <LazyHomeworkScreen onBack={router.canGoBack() ? navigation.back : undefined} />;
 }

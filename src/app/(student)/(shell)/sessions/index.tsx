@@ -1,5 +1,5 @@
-import { SessionsScreen } from '@/features/sessions/presentation/SessionsScreen';
+import { LazySessionsScreen } from '@/features/sessions/presentation/LazySessionsScreen';
 
 export default function Route() {
-  return <SessionsScreen />;
+  return <LazySessionsScreen />;
 }

@@ -1,0 +1,5 @@
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+
+export const LazyBookletScreen = lazyScreen(() =>
+  import('./BookletScreen').then((module) => module.BookletScreen),
+);

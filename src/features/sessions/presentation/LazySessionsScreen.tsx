@@ -1,0 +1,5 @@
+import { lazyScreen } from '@/core/widgets/lazyScreen';
+
+export const LazySessionsScreen = lazyScreen(() =>
+  import('./SessionsScreen').then((module) => module.SessionsScreen),
+);

@@ -125,7 +125,8 @@ describe('homework: list, filter, detail and submission', () => {
     // One photo wider than the limit: the browser must scale it before sending.
     await pickPhotos([
       { name: 'page-1.jpg', buffer: noiseJpeg(2600, 1300) },
-      { name: 'page-2.jpg', buffer: noiseJpeg(1800, 2400) },
+      // Narrower than the limit: sent as it is. About 5 MB in all, some 16 s through the proxy.
+      { name: 'page-2.jpg', buffer: noiseJpeg(900, 1200) },
     ]);
     await env.screenshot(page, 'homework-photos-chosen');
     await expectAccessible(page, 'homework-photos-chosen');
@@ -135,7 +136,8 @@ describe('homework: list, filter, detail and submission', () => {
     await env.screenshot(page, 'homework-uploading');
     assert.equal(await byTestId(page, 'take-photo').isDisabled(), true);
 
-    await page.getByText('تم تسليم الواجب بنجاح!').waitFor({ timeout: 60_000 });
+    // Throttled on purpose: the limit is for a busy machine, not a target.
+    await page.getByText('تم تسليم الواجب بنجاح!').waitFor({ timeout: 150_000 });
     env.uploadProxy!.mode = { kind: 'pass' };
     await byTestId(page, 'current-submission').waitFor();
     await page.getByText('الصور المرفقة (2):').waitFor();

@@ -2,6 +2,11 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    plugins: [
+      // The HTML renderer's sources import two ramda functions from the package root, which
+      // bundles all of ramda (about 140 KB); each function has a module of its own.
+      ['transform-imports', { ramda: { transform: 'ramda/src/${member}' } }],
+    ],
     // jest runs CommonJS: lazily loaded screens and libraries are plain requires there.
     env: { test: { plugins: ['dynamic-import-node'] } },
   };

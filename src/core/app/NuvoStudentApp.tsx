@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
+import { useStore } from 'zustand';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { QueryClient } from '@tanstack/react-query';
@@ -11,13 +12,16 @@ import { createAppServices, type AppServices } from '@/core/providers/AppService
 import { AppServicesProvider } from '@/core/providers/AppServicesContext';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { browserBackGuard } from '@/core/router/browserBackGuard';
+import { settleFirstLocation } from '@/core/router/settleFirstLocation';
 import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { Palette } from '@/core/theme/palette';
 import { useCairoFonts } from '@/core/theme/useCairoFonts';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { paperSettings } from '@/core/widgets/paperSettings';
-import { startApp } from './startApp';
+import type { AuthControllerState } from '@/features/auth/domain/AuthState';
+import { signInStatus } from '@/features/auth/presentation/signInStatus';
+import { appStart, startApp } from './startApp';
 
 const navigationTheme = {
   ...DarkTheme,
@@ -46,27 +50,43 @@ interface Graph {
   readonly queryClient: QueryClient;
 }
 
-function createGraph(): Graph {
-  const queryClient = createQueryClient();
-  const services = createAppServices({ secureStore: createSecureStore(), queryClient });
-  return { services, queryClient };
+let graph: Graph | undefined;
+
+/**
+ * The one graph of the process, made at the first render. The session restore and start-up begin
+ * with it, side by side, so the first screen waits for the longer of the two, not for both.
+ */
+function appGraph(): Graph {
+  if (graph === undefined) {
+    const queryClient = createQueryClient();
+    const services = createAppServices({ secureStore: createSecureStore(), queryClient });
+    void services.authController.build();
+    void startApp();
+    graph = { services, queryClient };
+  }
+  return graph;
+}
+
+let routesShown = false;
+
+/**
+ * The routes mount once start-up and the session restore are both done, straight at the screen
+ * the guard picks, and stay mounted from then on; until then the splash is this view's own.
+ */
+function routesShownOnceReady(started: boolean, auth: AuthControllerState): boolean {
+  if (!routesShown && started && auth.status !== 'loading') {
+    settleFirstLocation(signInStatus(auth));
+    routesShown = true;
+  }
+  return routesShown;
 }
 
 /** The root view: theme, direction and fonts around the route tree. */
 export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
-  const [{ services, queryClient }] = useState(createGraph);
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let active = true;
-    // The session is restored while the rest of start-up runs, not after it.
-    void services.authController.build();
-    void startApp().then(() => {
-      if (active) setStarted(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [services]);
+  const { services, queryClient } = appGraph();
+  const started = useSyncExternalStore(appStart.subscribe, appStart.isDone, appStart.isDone);
+  const auth = useStore(services.authController.store);
+  const showRoutes = routesShownOnceReady(started, auth);
   const cairoLoaded = useCairoFonts();
   const theme = useMemo(
     () => (cairoLoaded ? AppTheme.dark : AppTheme.darkWithPlatformFont()),
@@ -81,7 +101,7 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
           <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navigationTheme}>
               <StatusBar style="light" />
-              {started ? children : <_SplashScreen />}
+              {showRoutes ? children : <_SplashScreen />}
             </ThemeProvider>
           </PaperProvider>
         </View>

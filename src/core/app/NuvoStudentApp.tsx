@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { DarkTheme, ThemeProvider } from 'expo-router';
@@ -21,7 +21,7 @@ import { LoadingView } from '@/core/widgets/LoadingView';
 import { paperSettings } from '@/core/widgets/paperSettings';
 import type { AuthControllerState } from '@/features/auth/domain/AuthState';
 import { signInStatus } from '@/features/auth/presentation/signInStatus';
-import { appStart, startApp } from './startApp';
+import { appStart, prepareAfterFirstScreen, startApp } from './startApp';
 
 const navigationTheme = {
   ...DarkTheme,
@@ -87,6 +87,9 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
   const started = useSyncExternalStore(appStart.subscribe, appStart.isDone, appStart.isDone);
   const auth = useStore(services.authController.store);
   const showRoutes = routesShownOnceReady(started, auth);
+  useEffect(() => {
+    if (showRoutes) prepareAfterFirstScreen();
+  }, [showRoutes]);
   const cairoLoaded = useCairoFonts();
   const theme = useMemo(
     () => (cairoLoaded ? AppTheme.dark : AppTheme.darkWithPlatformFont()),

@@ -8,18 +8,10 @@ let started: Promise<void> | undefined;
 let done = false;
 const listeners = new Set<() => void>();
 
-/** Runs `task` after the first screen is up, once nothing more urgent is waiting. */
-function afterFirstScreen(task: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-    else task();
-  }, 1_000);
-}
-
 /**
  * Start-up before the first screen: orientation, direction, text scale; the fonts start loading.
- * Runs once. The date formats are first needed on the dashboard, so they are prepared when the
- * first screen is up (a date formatted before that prepares them itself).
+ * Runs once. The date formats are prepared once the first screen is drawn (see
+ * `prepareAfterFirstScreen`): the login form needs none.
  */
 export function startApp(): Promise<void> {
   started ??= (async () => {
@@ -33,7 +25,6 @@ export function startApp(): Promise<void> {
     await lockPortrait();
     done = true;
     for (const listener of listeners) listener();
-    afterFirstScreen(() => void CairoFormat.initialize());
   })();
   return started;
 }
@@ -46,3 +37,19 @@ export const appStart = {
     return () => listeners.delete(listener);
   },
 };
+
+/** Long enough for the first screen to be drawn and usable, well before a student has typed. */
+const AFTER_FIRST_SCREEN_MS = 300;
+
+/**
+ * Work that the first screen does not need, run once it is up and the page is idle: the date
+ * formats (tens of milliseconds the first time, even on a fast phone), ready before the dashboard
+ * shows its first date.
+ */
+export function prepareAfterFirstScreen(): void {
+  setTimeout(() => {
+    const prepare = () => void CairoFormat.initialize();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare);
+    else prepare();
+  }, AFTER_FIRST_SCREEN_MS);
+}

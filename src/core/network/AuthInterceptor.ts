@@ -49,10 +49,13 @@ export class AuthInterceptor {
     config.headers.delete('X-Device-UUID');
     let sent: string | null = null;
     if (goesToApi(config)) {
-      const token = await this._tokenFor(targetOrigin(config));
+      // Read side by side: each read of the secure store is a round to the platform's storage.
+      const [token, deviceUuid] = await Promise.all([
+        this._tokenFor(targetOrigin(config)),
+        this.tokenStorage.readDeviceUuid(),
+      ]);
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       sent = token;
-      const deviceUuid = await this.tokenStorage.readDeviceUuid();
       if (deviceUuid !== null) config.headers.set('X-Device-UUID', deviceUuid);
     }
     (config as TrackedConfig)[SENT_TOKEN] = sent;
@@ -82,9 +85,11 @@ export class AuthInterceptor {
 
   /** The stored token if it was issued by `origin`; a token from before origins were kept is bound to it. */
   private async _tokenFor(origin: string | undefined): Promise<string | null> {
-    const token = await this.tokenStorage.readToken();
+    const [token, issuer] = await Promise.all([
+      this.tokenStorage.readToken(),
+      this.tokenStorage.readTokenOrigin(),
+    ]);
     if (token === null || origin === undefined) return null;
-    const issuer = await this.tokenStorage.readTokenOrigin();
     if (issuer === null) {
       await this.tokenStorage.writeTokenOrigin(origin);
       return token;

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TouchableRipple } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { Failure } from '@/core/error/Failure';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { useAppServices } from '@/core/providers/AppServicesContext';
+import { useQueryBeforePaint } from '@/core/providers/useQueryBeforePaint';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -34,7 +35,7 @@ const SHOWN_HOMEWORK = 3;
 export function HomeScreen() {
   const services = useAppServices();
   const queryClient = useQueryClient();
-  const dashboard = useQuery(homeDashboardProvider(services));
+  const dashboard = useQueryBeforePaint(homeDashboardProvider(services));
   const auth = useAuthState();
   const student =
     auth.status === 'data' && auth.value.kind === 'AuthSignedIn' ? auth.value.student : undefined;

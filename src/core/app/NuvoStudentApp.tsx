@@ -3,7 +3,6 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
-import { useStore } from 'zustand';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { QueryClient } from '@tanstack/react-query';
@@ -12,15 +11,12 @@ import { createAppServices, type AppServices } from '@/core/providers/AppService
 import { AppServicesProvider } from '@/core/providers/AppServicesContext';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { browserBackGuard } from '@/core/router/browserBackGuard';
-import { settleFirstLocation } from '@/core/router/settleFirstLocation';
 import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { Palette } from '@/core/theme/palette';
 import { useCairoFonts } from '@/core/theme/useCairoFonts';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { paperSettings } from '@/core/widgets/paperSettings';
-import type { AuthControllerState } from '@/features/auth/domain/AuthState';
-import { signInStatus } from '@/features/auth/presentation/signInStatus';
 import { appStart, prepareAfterFirstScreen, startApp } from './startApp';
 
 const navigationTheme = {
@@ -67,29 +63,13 @@ function appGraph(): Graph {
   return graph;
 }
 
-let routesShown = false;
-
-/**
- * The routes mount once start-up and the session restore are both done, straight at the screen
- * the guard picks, and stay mounted from then on; until then the splash is this view's own.
- */
-function routesShownOnceReady(started: boolean, auth: AuthControllerState): boolean {
-  if (!routesShown && started && auth.status !== 'loading') {
-    settleFirstLocation(signInStatus(auth));
-    routesShown = true;
-  }
-  return routesShown;
-}
-
 /** The root view: theme, direction and fonts around the route tree. */
 export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
   const { services, queryClient } = appGraph();
   const started = useSyncExternalStore(appStart.subscribe, appStart.isDone, appStart.isDone);
-  const auth = useStore(services.authController.store);
-  const showRoutes = routesShownOnceReady(started, auth);
   useEffect(() => {
-    if (showRoutes) prepareAfterFirstScreen();
-  }, [showRoutes]);
+    if (started) prepareAfterFirstScreen();
+  }, [started]);
   const cairoLoaded = useCairoFonts();
   const theme = useMemo(
     () => (cairoLoaded ? AppTheme.dark : AppTheme.darkWithPlatformFont()),
@@ -104,7 +84,7 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
           <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navigationTheme}>
               <StatusBar style="light" />
-              {showRoutes ? children : <_SplashScreen />}
+              {started ? children : <_SplashScreen />}
             </ThemeProvider>
           </PaperProvider>
         </View>

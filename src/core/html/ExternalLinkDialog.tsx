@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { Palette } from '@/core/theme/palette';
 import { AppDialog } from '@/core/widgets/AppDialog';
+import { DialogActions } from '@/core/widgets/DialogActions';
 import { AppText } from '@/core/widgets/AppText';
 
 interface ExternalLinkDialogProps {
@@ -21,21 +20,15 @@ export function ExternalLinkDialog({ url, onCancel, onOpen }: ExternalLinkDialog
       onDismiss={onCancel}
       testID="external-link-dialog"
       actions={
-        <>
-          <Button textColor={Palette.grey} onPress={onCancel} testID="external-link-cancel">
-            إلغاء
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={Palette.primaryBlue}
-            textColor={Palette.white}
-            style={styles.rounded}
-            onPress={() => onOpen(url)}
-            testID="external-link-open"
-          >
-            افتح الرابط
-          </Button>
-        </>
+        <DialogActions
+          dismiss={{ label: 'إلغاء', onPress: onCancel, testID: 'external-link-cancel' }}
+          confirm={{
+            label: 'افتح الرابط',
+            onPress: () => onOpen(url),
+            testID: 'external-link-open',
+          }}
+          confirmStyle={styles.rounded}
+        />
       }
     >
       <AppText variant="bodyMedium">الرابط ده هيفتح برّه التطبيق. تحب تفتحه؟</AppText>

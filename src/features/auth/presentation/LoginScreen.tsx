@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Failure } from '@/core/error/Failure';
@@ -13,6 +12,7 @@ import type { TokenStorage } from '@/core/storage/TokenStorage';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppDialog } from '@/core/widgets/AppDialog';
+import { DialogActions } from '@/core/widgets/DialogActions';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
@@ -246,27 +246,16 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
       onDismiss={onDismiss}
       testID="server-settings-dialog"
       actions={
-        <>
-          <Button
-            textColor={Palette.grey}
-            disabled={busy}
-            onPress={() => void run(onDefault)}
-            testID="server-default"
-          >
-            الافتراضي
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={Palette.primaryBlue}
-            textColor={Palette.white}
-            disabled={busy}
-            onPress={save}
-            style={styles.saveButton}
-            testID="server-save"
-          >
-            حفظ
-          </Button>
-        </>
+        <DialogActions
+          dismiss={{
+            label: 'الافتراضي',
+            onPress: () => void run(onDefault),
+            testID: 'server-default',
+            disabled: busy,
+          }}
+          confirm={{ label: 'حفظ', onPress: save, testID: 'server-save', disabled: busy }}
+          confirmStyle={styles.saveButton}
+        />
       }
     >
       <AppText variant="bodyMedium" style={[{ color: Palette.grey }]}>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { numberText } from '@/core/json/jsonExactMembers';
 import { ApiConfig } from '@/core/network/ApiConfig';
@@ -14,6 +14,7 @@ import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppDialog } from '@/core/widgets/AppDialog';
+import { DialogActions } from '@/core/widgets/DialogActions';
 import { AppText } from '@/core/widgets/AppText';
 import { SNACK_BAR_MS } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
@@ -344,20 +345,10 @@ function _StartConfirmation({
       onDismiss={onCancel}
       testID="start-dialog"
       actions={
-        <>
-          <Button textColor={Palette.grey} onPress={onCancel} testID="start-dialog-cancel">
-            إلغاء
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={Palette.primaryBlue}
-            textColor={Palette.white}
-            onPress={onConfirm}
-            testID="start-dialog-confirm"
-          >
-            بدء الآن
-          </Button>
-        </>
+        <DialogActions
+          dismiss={{ label: 'إلغاء', onPress: onCancel, testID: 'start-dialog-cancel' }}
+          confirm={{ label: 'بدء الآن', onPress: onConfirm, testID: 'start-dialog-confirm' }}
+        />
       }
     >
       <AppText variant="bodyMedium" style={styles.dialogText}>

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { Palette } from '@/core/theme/palette';
 import { AppDialog } from '@/core/widgets/AppDialog';
+import { DialogActions } from '@/core/widgets/DialogActions';
 import { AppText } from '@/core/widgets/AppText';
 
 export interface AnswerDialogRequest {
@@ -64,27 +63,24 @@ export function useAnswerDialog(): readonly [
         onDismiss={() => open.answer(false)}
         testID={open.request.testID}
         actions={
-          <>
-            <Button
-              textColor={Palette.grey}
-              onPress={() => open.answer(false)}
-              testID={`${open.request.testID}-cancel`}
-            >
-              {open.request.cancelLabel}
-            </Button>
-            {open.request.confirmLabel !== undefined ? (
-              <Button
-                mode="contained"
-                buttonColor={open.request.confirmColour ?? Palette.primaryBlue}
-                textColor={Palette.white}
-                style={styles.confirm}
-                onPress={() => open.answer(true)}
-                testID={`${open.request.testID}-confirm`}
-              >
-                {open.request.confirmLabel}
-              </Button>
-            ) : null}
-          </>
+          <DialogActions
+            dismiss={{
+              label: open.request.cancelLabel,
+              onPress: () => open.answer(false),
+              testID: `${open.request.testID}-cancel`,
+            }}
+            confirm={
+              open.request.confirmLabel !== undefined
+                ? {
+                    label: open.request.confirmLabel,
+                    onPress: () => open.answer(true),
+                    testID: `${open.request.testID}-confirm`,
+                  }
+                : undefined
+            }
+            confirmColour={open.request.confirmColour}
+            confirmStyle={styles.confirm}
+          />
         }
       >
         <AppText variant="bodyMedium">{open.request.message}</AppText>

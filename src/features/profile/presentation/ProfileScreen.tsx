@@ -9,6 +9,7 @@ import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppDialog } from '@/core/widgets/AppDialog';
+import { DialogActions } from '@/core/widgets/DialogActions';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
 import { LoadingView } from '@/core/widgets/LoadingView';
@@ -76,29 +77,24 @@ export function ProfileScreen() {
           onDismiss={() => setConfirming(false)}
           testID="sign-out-dialog"
           actions={
-            <>
-              <Button
-                textColor={Palette.grey}
-                onPress={() => setConfirming(false)}
-                testID="sign-out-cancel"
-              >
-                إلغاء
-              </Button>
-              <Button
-                mode="contained"
-                buttonColor={Palette.red}
-                textColor={Palette.white}
-                style={styles.roundedButton}
-                testID="sign-out-confirm"
-                onPress={() => {
+            <DialogActions
+              dismiss={{
+                label: 'إلغاء',
+                onPress: () => setConfirming(false),
+                testID: 'sign-out-cancel',
+              }}
+              confirm={{
+                label: 'تسجيل الخروج',
+                testID: 'sign-out-confirm',
+                onPress: () => {
                   setConfirming(false);
                   // The router leaves this screen once the state turns signed out.
                   void authController.logout();
-                }}
-              >
-                تسجيل الخروج
-              </Button>
-            </>
+                },
+              }}
+              confirmColour={Palette.red}
+              confirmStyle={styles.roundedButton}
+            />
           }
         >
           <AppText variant="bodyMedium">هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟</AppText>

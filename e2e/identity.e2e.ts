@@ -71,6 +71,31 @@ describe('signing in and out', () => {
     await env.screenshot(page, 'home-after-sign-in');
   });
 
+  test('no request waits for a cookie on the way to the dashboard', async () => {
+    // The app sends a bearer token; asking the Cookie Store (asynchronous) before each request
+    // would hold every one of them back.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { cookieLookups: number };
+      counted.cookieLookups = 0;
+      const store = (window as unknown as { cookieStore?: Record<string, unknown> }).cookieStore;
+      if (store === undefined) return;
+      for (const name of ['get', 'getAll']) {
+        const original = store[name] as (...args: unknown[]) => unknown;
+        store[name] = (...args: unknown[]) => {
+          counted.cookieLookups += 1;
+          return original.apply(store, args);
+        };
+      }
+    });
+    await signIn(page, DEMO_PHONE);
+    await byTestId(page, 'attendance-ring-card').waitFor();
+    assert.ok(await page.evaluate(() => 'cookieStore' in window), 'Chromium has a Cookie Store');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { cookieLookups: number }).cookieLookups),
+      0,
+    );
+  });
+
   test('a revoked token sends the student to the login with the session-expired message', async () => {
     await signIn(page, DEMO_PHONE);
     // Let the dashboard's own request finish first, so the revocation meets the restore.

@@ -25,6 +25,10 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     responseType: 'json',
     // axios' own time-out would treat an upload like any request; ours grows with the body.
     timeout: 0,
+    // The API knows the student by the bearer token, never by a cookie. Left on, axios looks for
+    // an XSRF cookie before each same-origin request, and in Chromium that lookup goes through the
+    // asynchronous Cookie Store: the request waits for the page's work in hand to finish first.
+    withXSRFToken: false,
     validateStatus: (status) => status >= 200 && status < 300,
     adapter: withTimeLimit(
       withConnectTimeout(

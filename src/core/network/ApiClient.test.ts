@@ -279,6 +279,41 @@ describe('ApiClient request headers and address', () => {
     expect(other.last.url).toBe('/api/v1/data-object');
   });
 
+  test('the four stored values are asked for side by side, before any has answered', async () => {
+    const store = new MemorySecureStore({ auth_token: 'tok-123', device_uuid: 'dev-uuid-1' });
+    const asked: string[] = [];
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const heldStore = {
+      getItem: async (key: string) => {
+        asked.push(key);
+        await answered;
+        return store.getItem(key);
+      },
+      setItem: (key: string, value: string) => store.setItem(key, value),
+      deleteItem: (key: string) => store.deleteItem(key),
+    };
+    const client = new ApiClient(
+      createHttpClient({
+        tokenStorage: new TokenStorage(heldStore),
+        onUnauthorized: () => undefined,
+        defaultBaseUrl: api.baseUrl,
+      }),
+    );
+    const reply = client.get('/data-object', identity);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...asked].sort()).toEqual([
+      'api_base_url',
+      'auth_token',
+      'auth_token_origin',
+      'device_uuid',
+    ]);
+    answer();
+    okValue(await reply);
+    expect(api.last.headers.authorization).toBe('Bearer tok-123');
+    expect(api.last.headers['x-device-uuid']).toBe('dev-uuid-1');
+  });
+
   test('a map body goes out as JSON', async () => {
     const { client } = setup();
     const echoed = okValue(await client.put('/echo', { answer: 'ب', option_id: 3 }, identity));

@@ -42,20 +42,25 @@ export class AuthInterceptor {
   readonly onRequest = async (
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
-    const apiUrl = (await this.tokenStorage.readApiUrl())?.trim();
+    // Read side by side: each read of the secure store is a round to the platform's storage, and
+    // on a busy page each round waits for the work in hand. The address still comes first in use:
+    // it decides where the request goes, and so whether the token and device id go along.
+    const [storedUrl, token, issuer, deviceUuid] = await Promise.all([
+      this.tokenStorage.readApiUrl(),
+      this.tokenStorage.readToken(),
+      this.tokenStorage.readTokenOrigin(),
+      this.tokenStorage.readDeviceUuid(),
+    ]);
+    const apiUrl = storedUrl?.trim();
     if (apiUrl !== undefined && apiUrl !== '') config.baseURL = apiUrl;
 
     config.headers.delete('Authorization');
     config.headers.delete('X-Device-UUID');
     let sent: string | null = null;
     if (goesToApi(config)) {
-      // Read side by side: each read of the secure store is a round to the platform's storage.
-      const [token, deviceUuid] = await Promise.all([
-        this._tokenFor(targetOrigin(config)),
-        this.tokenStorage.readDeviceUuid(),
-      ]);
-      if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
-      sent = token;
+      const bearer = await this._tokenFor(targetOrigin(config), token, issuer);
+      if (bearer !== null) config.headers.set('Authorization', `Bearer ${bearer}`);
+      sent = bearer;
       if (deviceUuid !== null) config.headers.set('X-Device-UUID', deviceUuid);
     }
     (config as TrackedConfig)[SENT_TOKEN] = sent;
@@ -84,11 +89,11 @@ export class AuthInterceptor {
   };
 
   /** The stored token if it was issued by `origin`; a token from before origins were kept is bound to it. */
-  private async _tokenFor(origin: string | undefined): Promise<string | null> {
-    const [token, issuer] = await Promise.all([
-      this.tokenStorage.readToken(),
-      this.tokenStorage.readTokenOrigin(),
-    ]);
+  private async _tokenFor(
+    origin: string | undefined,
+    token: string | null,
+    issuer: string | null,
+  ): Promise<string | null> {
     if (token === null || origin === undefined) return null;
     if (issuer === null) {
       await this.tokenStorage.writeTokenOrigin(origin);

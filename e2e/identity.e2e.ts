@@ -96,6 +96,49 @@ describe('signing in and out', () => {
     );
   });
 
+  test('the sign-in request leaves before the splash is drawn, and the splash shows while it is answered', async () => {
+    await page.addInitScript(() => {
+      const seen = window as unknown as { order: string[] };
+      seen.order = [];
+      const send = XMLHttpRequest.prototype.send;
+      const open = XMLHttpRequest.prototype.open;
+      const urls = new WeakMap<XMLHttpRequest, string>();
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        urls.set(this, String(args[1]));
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      };
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        if (urls.get(this)?.endsWith('/auth/login')) seen.order.push('sign-in sent');
+        return send.call(this, body);
+      };
+      new MutationObserver(() => {
+        if (
+          !seen.order.includes('splash') &&
+          document.querySelector('[data-testid="splash-screen"]')
+        ) {
+          seen.order.push('splash');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openLogin(page);
+    // The start-up splash is behind us; what counts is the one of the sign-in.
+    await page.evaluate(() => {
+      (window as unknown as { order: string[] }).order = [];
+    });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/auth\/login$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await submitLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+    await byTestId(page, 'splash-screen').waitFor();
+    answer();
+    await page.waitForURL(/\/home$/);
+    const order = await page.evaluate(() => (window as unknown as { order: string[] }).order);
+    assert.deepEqual(order, ['sign-in sent', 'splash']);
+  });
+
   test('a revoked token sends the student to the login with the session-expired message', async () => {
     await signIn(page, DEMO_PHONE);
     // Let the dashboard's own request finish first, so the revocation meets the restore.

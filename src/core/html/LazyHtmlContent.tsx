@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Palette } from '@/core/theme/palette';
+import { Spinner } from '@/core/widgets/Spinner';
 
 import type { HtmlContentProps } from './HtmlContent';
 
@@ -12,7 +14,7 @@ const HtmlContentModule = lazy(() =>
 /** `HtmlContent`, with a small spinner while its libraries load the first time. */
 export function LazyHtmlContent(props: HtmlContentProps) {
   return (
-    <Suspense fallback={<ActivityIndicator accessibilityLabel="جاري التحميل" />}>
+    <Suspense fallback={<Spinner color={Palette.primaryBlue} accessibilityLabel="جاري التحميل" />}>
       <HtmlContentModule {...props} />
     </Suspense>
   );

@@ -1,15 +1,9 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
+import { Spinner } from '@/core/widgets/Spinner';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
@@ -88,7 +82,7 @@ export function ProtectedImage({
         </View>
       ) : query.isFetching && uri === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator
+          <Spinner
             size={24}
             color={withOpacity(theme.colors.primary, 0.5)}
             accessibilityLabel="جاري التحميل"

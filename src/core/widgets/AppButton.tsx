@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { pageWritingDirection } from './textDirection';
+import { Spinner } from './Spinner';
 
 type PaperButtonProps = ComponentProps<typeof Button>;
 
@@ -64,13 +65,7 @@ export function AppButton({
           },
         ]}
       >
-        <ActivityIndicator
-          size={20}
-          color={theme.colors.onSurface}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        />
+        <Spinner size={20} color={theme.colors.onSurface} />
       </View>
     );
   }

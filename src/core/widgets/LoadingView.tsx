@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
+import { Spinner } from './Spinner';
 
 export function LoadingView() {
   return (
     <View style={styles.centre} testID="loading-view">
-      <ActivityIndicator color={Palette.primaryBlue} accessibilityLabel="جاري التحميل" />
+      <Spinner color={Palette.primaryBlue} accessibilityLabel="جاري التحميل" />
     </View>
   );
 }

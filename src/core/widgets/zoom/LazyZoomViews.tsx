@@ -1,8 +1,8 @@
-import { ActivityIndicator } from 'react-native-paper';
-
 import { NetworkFailure } from '@/core/error/Failure';
+import { Palette } from '@/core/theme/palette';
 import { ErrorView } from '../ErrorView';
 import { lazyModule } from '../lazyModule';
+import { Spinner } from '../Spinner';
 import type { ZoomPagerProps } from './ZoomViews';
 
 // The gesture, animation and zoom libraries form one chunk, loaded on first use. Every view goes
@@ -11,7 +11,8 @@ export const zoomViews = lazyModule(() => import('./ZoomViews'));
 
 export function LazyZoomPager(props: ZoomPagerProps) {
   const state = zoomViews.useModule();
-  if (state.status === 'loading') return <ActivityIndicator accessibilityLabel="جاري التحميل" />;
+  if (state.status === 'loading')
+    return <Spinner color={Palette.primaryBlue} accessibilityLabel="جاري التحميل" />;
   if (state.status === 'failed') {
     return <ErrorView failure={new NetworkFailure()} onRetry={state.retry} />;
   }

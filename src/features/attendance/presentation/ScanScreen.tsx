@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
@@ -14,6 +14,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppSheet } from '@/core/widgets/AppSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
+import { Spinner } from '@/core/widgets/Spinner';
 import type { QrCode } from '@/core/widgets/QrCode';
 import { QrScannerView } from '@/core/widgets/QrScannerView';
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
@@ -114,11 +115,7 @@ export function ScanScreen() {
         <_ScannerOverlay />
         {scanState.kind === 'AttendanceScanSubmitting' ? (
           <View style={styles.veil} testID="scan-veil">
-            <ActivityIndicator
-              size="large"
-              color={Palette.primaryBlue}
-              accessibilityLabel="جاري تسجيل الحضور"
-            />
+            <Spinner size={48} color={Palette.primaryBlue} accessibilityLabel="جاري تسجيل الحضور" />
           </View>
         ) : null}
         <View style={[styles.instruction, { bottom: 40 + insets.bottom }]}>

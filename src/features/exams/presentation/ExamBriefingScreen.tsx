@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { numberText } from '@/core/json/jsonExactMembers';
 import { ApiConfig } from '@/core/network/ApiConfig';
@@ -19,6 +19,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { SNACK_BAR_MS } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { decorative } from '@/core/widgets/decorative';
+import { Spinner } from '@/core/widgets/Spinner';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
@@ -242,7 +243,7 @@ function _BriefingActionView({
     case 'starting':
       return (
         <View style={styles.spinner} testID="briefing-starting">
-          <ActivityIndicator accessibilityLabel="جاري بدء الامتحان" color={Palette.cyan} />
+          <Spinner accessibilityLabel="جاري بدء الامتحان" color={Palette.cyan} />
         </View>
       );
     case 'continue':

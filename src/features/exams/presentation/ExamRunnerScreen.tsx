@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
@@ -37,6 +36,7 @@ import { AppSheet } from '@/core/widgets/AppSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { decorative } from '@/core/widgets/decorative';
+import { Spinner } from '@/core/widgets/Spinner';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { AttemptAnswer } from '../domain/AttemptAnswer';
 import type { AttemptOption } from '../domain/AttemptOption';
@@ -543,7 +543,7 @@ const _SaveStatusIndicator = function SaveStatusIndicator({
       aria-live="polite"
     >
       {saving ? (
-        <ActivityIndicator size={12} color={Palette.cyan} {...decorative} />
+        <Spinner size={12} color={Palette.cyan} />
       ) : (
         <MaterialCommunityIcons
           name="check-circle-outline"
@@ -725,7 +725,7 @@ const _BottomActionBar = function BottomActionBar({
         style={styles.submit}
       >
         {isSubmitting ? (
-          <ActivityIndicator size={18} color={Palette.white} {...decorative} />
+          <Spinner size={18} color={Palette.white} />
         ) : (
           <MaterialCommunityIcons
             name="send"

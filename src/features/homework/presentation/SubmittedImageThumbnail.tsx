@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { useAppServices } from '@/core/providers/AppServicesContext';
 import { Palette } from '@/core/theme/palette';
 import { decorative } from '@/core/widgets/decorative';
+import { Spinner } from '@/core/widgets/Spinner';
 import { homeworkFileBytesProvider } from '../data/homeworkQueries';
 import { imageDataUri } from './imageDataUri';
 import { SubmittedImageDialog } from './SubmittedImageDialog';
@@ -59,7 +59,7 @@ export function SubmittedImageThumbnail({ path, mimeType, index }: SubmittedImag
           </View>
         ) : (
           <View style={styles.centre}>
-            <ActivityIndicator size={18} color={Palette.primaryBlue} />
+            <Spinner size={18} color={Palette.primaryBlue} />
           </View>
         )}
       </Pressable>

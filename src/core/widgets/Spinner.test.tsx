@@ -2,8 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+// The linter resolves both names to the web file; jest, like the device build, does not.
+// eslint-disable-next-line import/no-duplicates
 import { Spinner as DeviceSpinner } from './Spinner';
 import type { SpinnerProps } from './SpinnerProps';
+// eslint-disable-next-line import/no-duplicates
 import { Spinner as WebSpinner } from './Spinner.web';
 
 const platforms: [string, ComponentType<SpinnerProps>][] = [

@@ -5,9 +5,6 @@ import { DEFAULT_SPINNER_SIZE, type SpinnerProps } from './SpinnerProps';
 
 /** A turning ring that shows work under way. On devices the UI kit's, animated natively. */
 export function Spinner({ color, size = DEFAULT_SPINNER_SIZE, accessibilityLabel }: SpinnerProps) {
-  return accessibilityLabel === undefined ? (
-    <ActivityIndicator size={size} color={color} {...decorative} />
-  ) : (
-    <ActivityIndicator size={size} color={color} accessibilityLabel={accessibilityLabel} />
-  );
+  const named = accessibilityLabel === undefined ? decorative : { accessibilityLabel };
+  return <ActivityIndicator size={size} color={color} {...named} />;
 }

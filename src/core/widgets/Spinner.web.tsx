@@ -18,20 +18,18 @@ export function Spinner({ color, size = DEFAULT_SPINNER_SIZE, accessibilityLabel
     borderColor: color,
     borderTopColor: 'transparent',
   };
-  const ringView = <View style={[styles.turning, ring]} />;
-  return accessibilityLabel === undefined ? (
-    <View style={styles.box} {...decorative}>
-      {ringView}
-    </View>
-  ) : (
-    <View
-      style={styles.box}
-      accessible
-      role="progressbar"
-      aria-label={accessibilityLabel}
-      aria-busy
-    >
-      {ringView}
+  const named =
+    accessibilityLabel === undefined
+      ? decorative
+      : ({
+          accessible: true,
+          role: 'progressbar',
+          'aria-label': accessibilityLabel,
+          'aria-busy': true,
+        } as const);
+  return (
+    <View style={styles.box} {...named}>
+      <View style={[styles.turning, ring]} />
     </View>
   );
 }

@@ -29,7 +29,7 @@ import { registerRegistrationRoutes } from './routes/registrationRoutes';
 import { registerSecurityEventRoutes } from './routes/securityEventRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
 import { registerTestControlRoutes } from './routes/testControlRoutes';
-import type { SeedFixtures } from './seed/demoTerm';
+import type { SeedFixtures } from './seed/SeedFixtures';
 import { readFixtures, resetData } from './seed/resetData';
 import { registerWebApp } from './web/webApp';
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { DemoServer } from '../../server/src/buildServer';
-import type { SeedFixtures } from '../../server/src/seed/demoTerm';
+import type { SeedFixtures } from '../../server/src/seed/SeedFixtures';
 
 import { createAppServices, type AppServices } from '@/core/providers/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';

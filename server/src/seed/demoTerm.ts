@@ -1,65 +1,10 @@
 import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
-import { seedDemoExamStates, type ExamStateFixtures } from './demoExamStates';
-import { seedHomeworkStates, type HomeworkStateFixtures } from './homeworkStates';
+import { seedDemoExamStates } from './demoExamStates';
+import { seedHomeworkStates } from './homeworkStates';
 import { seedListsLessonShowcase } from './listsLessonShowcase';
-import { seedSessionStates, type SessionStateFixtures } from './sessionStates';
+import { seedSessionStates } from './sessionStates';
+import type { SeedFixtures } from './SeedFixtures';
 import type { SeedWriter } from './seedWriter';
-
-export type SeedFixtures = {
-  seededAt: string;
-  students: {
-    demo: { id: number; phone: string };
-    other: { id: number; phone: string };
-    unenrolled: { id: number; phone: string };
-  };
-  sessions: Record<
-    | 'beforeJoining'
-    | 'present'
-    | 'late'
-    | 'excused'
-    | 'absent'
-    | 'presentCheckedOut'
-    | 'cancelled'
-    | 'live'
-    | 'next'
-    | 'later'
-    | 'otherPast'
-    | 'otherLive'
-    | 'otherNext',
-    number
-  >;
-  lessons: { accessible: number[]; notYetCovered: number; other: number[] };
-  materials: { image: number; text: number; notYetCovered: number; otherImage: number };
-  exams: Record<
-    | 'releasedAuto'
-    | 'missedQuiz'
-    | 'pendingManual'
-    | 'releasedManualQuiz'
-    | 'availableAuto'
-    | 'availableQuiz'
-    | 'upcomingSoon'
-    | 'upcomingLater'
-    | 'other',
-    number
-  >;
-  attempts: { releasedAuto: number; pendingManual: number; releasedManualQuiz: number };
-  /** Exams in the states the rest of the term leaves out (running, closing soon, unannounced). */
-  examStates: ExamStateFixtures;
-  homework: Record<
-    | 'graded'
-    | 'lateSubmitted'
-    | 'missed'
-    | 'submitted'
-    | 'overdue'
-    | 'pendingFile'
-    | 'pendingText'
-    | 'other',
-    number
-  >;
-  homeworkFiles: { graded: number; submitted: number };
-  homeworkStates: HomeworkStateFixtures;
-  sessionStates: SessionStateFixtures;
-};
 
 const BLUE: [number, number, number] = [0, 112, 243];
 const CYAN: [number, number, number] = [0, 168, 204];

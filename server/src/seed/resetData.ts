@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { hashPasswordSync } from '../auth/passwords';
 import type { ServerClock } from '../clock';
 import { readMeta, recreateSchema, writeMeta, type Db } from '../db/database';
-import { seedDemoTerm, type SeedFixtures } from './demoTerm';
+import { seedDemoTerm } from './demoTerm';
+import type { SeedFixtures } from './SeedFixtures';
 import { SeedWriter } from './seedWriter';
 
 const hashes = new Map<string, string>();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type BuildServerOptions, type DemoServer } from '../../src/buildServer';
-import type { SeedFixtures } from '../../src/seed/demoTerm';
+import type { SeedFixtures } from '../../src/seed/SeedFixtures';
 
 export const PASSWORD = 'demo1234';
 export const DEMO_PHONE = '01000000001';

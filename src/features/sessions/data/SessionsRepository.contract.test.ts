@@ -1,5 +1,5 @@
 /** @jest-environment ./src/testing/demoBackendEnvironment.js */
-import type { SeedFixtures } from '../../../../server/src/seed/demoTerm';
+import type { SeedFixtures } from '../../../../server/src/seed/SeedFixtures';
 
 import { DEMO_PHONE, OTHER_PHONE, startDemoBackend, type DemoBackend } from '@/testing/demoBackend';
 import { failureOf, okValue } from '@/testing/resultParts';

@@ -1,5 +1,5 @@
 // Copies the ZXing decoder used by the web camera's QR fallback into public/zxing/, which the web
-// build serves at /zxing/ (src/core/widgets/prepareQrDecoder.web.ts points the decoder there).
+// build serves at /zxing/ (src/core/camera/prepareQrDecoder.web.ts points the decoder there).
 // The file is taken from the zxing-wasm copy that barcode-detector itself resolves, and its hash
 // is checked against the one barcode-detector was built for, so a mismatched decoder never ships.
 import { createHash } from 'node:crypto';

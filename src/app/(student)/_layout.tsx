@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { signedInScreens } from '@/core/providers/signedInScreens';
 import { Palette } from '@/core/theme/palette';
-import { usePreloadScreens } from '@/core/widgets/usePreloadScreens';
+import { usePreloadScreens } from '@/core/lazy/usePreloadScreens';
 import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';
 
 /**

@@ -1,4 +1,4 @@
-import type { PreloadableScreen } from '@/core/widgets/usePreloadScreens';
+import type { PreloadableScreen } from '@/core/lazy/usePreloadScreens';
 import { LazyAttendanceScreen } from '@/features/attendance/presentation/LazyAttendanceScreen';
 import { LazyScanScreen } from '@/features/attendance/presentation/LazyScanScreen';
 import { LazyBookletLessonScreen } from '@/features/booklet/presentation/LazyBookletLessonScreen';

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
-import { pageWritingDirection } from './textDirection';
+import { pageWritingDirection } from '@/core/text/textDirection';
 import { Spinner } from './Spinner';
 
 type PaperButtonProps = ComponentProps<typeof Button>;

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { AppTextVariant } from '@/core/theme/AppTypography';
 import { useAppTextTheme } from '@/core/theme/useAppTheme';
-import { textDirection } from './textDirection';
+import { textDirection } from '@/core/text/textDirection';
 
 interface AppTextProps {
   readonly variant: AppTextVariant;

@@ -21,9 +21,9 @@ import { Palette } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
 import { decorative } from './decorative';
-import { filterDigits } from './filterDigits';
-import { filterPhoneNumber } from './filterPhoneNumber';
-import { textDirection } from './textDirection';
+import { filterDigits } from '@/core/input/filterDigits';
+import { filterPhoneNumber } from '@/core/input/filterPhoneNumber';
+import { textDirection } from '@/core/text/textDirection';
 import { webOnly } from './webOnly';
 
 export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/lazy/lazyScreen';
 
 export const LazyAttendanceScreen = lazyScreen(() =>
   import('./AttendanceScreen').then((module) => module.AttendanceScreen),

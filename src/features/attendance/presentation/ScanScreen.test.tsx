@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DomainFailure, NetworkFailure, type Failure } from '@/core/error/Failure';
 import { navigation } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/palette';
-import type { QrCode } from '@/core/widgets/QrCode';
+import type { QrCode } from '@/core/camera/QrCode';
 import { createTestGraph, renderWithServices, type TestGraph } from '@/testing/renderWithServices';
 import { AttendanceScanController } from './AttendanceScanController';
 import { ScanScreen } from './ScanScreen';
@@ -12,7 +12,7 @@ import { FakeScanRepository, scanRecord } from './testing/FakeScanRepository';
 
 // The camera is replaced by a stand-in through which the test shows codes to the screen.
 const mockScanner: { onDetect?: (codes: readonly QrCode[]) => void } = {};
-jest.mock('@/core/widgets/QrScannerView', () => ({
+jest.mock('@/core/camera/QrScannerView', () => ({
   QrScannerView: ({ onDetect }: { onDetect: (codes: readonly QrCode[]) => void }) => {
     mockScanner.onDetect = onDetect;
     return null;

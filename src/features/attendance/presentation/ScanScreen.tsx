@@ -15,8 +15,8 @@ import { AppSheet } from '@/core/widgets/AppSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
-import type { QrCode } from '@/core/widgets/QrCode';
-import { QrScannerView } from '@/core/widgets/QrScannerView';
+import type { QrCode } from '@/core/camera/QrCode';
+import { QrScannerView } from '@/core/camera/QrScannerView';
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
 import { ScanCameraPermission } from './ScanCameraPermission';
 

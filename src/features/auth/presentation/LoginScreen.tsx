@@ -18,7 +18,7 @@ import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
 import { decorative } from '@/core/widgets/decorative';
-import { LeftToRightRun } from '@/core/widgets/LeftToRightRun';
+import { LeftToRightRun } from '@/core/text/LeftToRightRun';
 import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
 import { useAuthState } from './useAuthState';
 

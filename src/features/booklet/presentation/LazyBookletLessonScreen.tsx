@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/lazy/lazyScreen';
 
 export const LazyBookletLessonScreen = lazyScreen(() =>
   import('./BookletLessonScreen').then((module) => module.BookletLessonScreen),

@@ -2,7 +2,7 @@ import { Button } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
-import { pageWritingDirection } from '@/core/widgets/textDirection';
+import { pageWritingDirection } from '@/core/text/textDirection';
 
 interface ContinueAttemptButtonProps {
   readonly label: string;

@@ -10,7 +10,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
-import { LeftToRightRun } from '@/core/widgets/LeftToRightRun';
+import { LeftToRightRun } from '@/core/text/LeftToRightRun';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import type { ExamCard } from '../domain/ExamCard';

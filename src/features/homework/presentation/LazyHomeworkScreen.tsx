@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/lazy/lazyScreen';
 
 export const LazyHomeworkScreen = lazyScreen(() =>
   import('./HomeworkScreen').then((module) => module.HomeworkScreen),

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { decorative } from '@/core/widgets/decorative';
 import { ModalLayer } from '@/core/widgets/ModalLayer';
-import { zoomViews } from '@/core/widgets/zoom/LazyZoomViews';
+import { zoomViews } from '@/core/zoom/LazyZoomViews';
 
 interface SubmittedImageDialogProps {
   readonly uri: string;

@@ -13,7 +13,7 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { renderWithServices, type TestGraph } from '@/testing/renderWithServices';
 import { ImageViewerScreen, viewerCounter } from './ImageViewerScreen';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
-import '@/core/widgets/zoom/ZoomViews';
+import '@/core/zoom/ZoomViews';
 
 function setUp() {
   const backend = imageBackend();

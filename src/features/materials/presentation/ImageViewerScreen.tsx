@@ -16,7 +16,7 @@ import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { AppText } from '@/core/widgets/AppText';
-import { LazyZoomPager } from '@/core/widgets/zoom/LazyZoomViews';
+import { LazyZoomPager } from '@/core/zoom/LazyZoomViews';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 const MAX_ZOOM = 4;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/lazy/lazyScreen';
 
 export const LazyImageViewerScreen = lazyScreen(() =>
   import('./ImageViewerScreen').then((module) => module.ImageViewerScreen),

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/lazy/lazyScreen';
 
 export const LazyJoinRequestScreen = lazyScreen(() =>
   import('./JoinRequestScreen').then((module) => module.JoinRequestScreen),

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/widgets/lazyScreen';
+import { lazyScreen } from '@/core/lazy/lazyScreen';
 
 export const LazySessionsScreen = lazyScreen(() =>
   import('./SessionsScreen').then((module) => module.SessionsScreen),

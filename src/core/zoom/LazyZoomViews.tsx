@@ -1,8 +1,8 @@
 import { NetworkFailure } from '@/core/error/Failure';
 import { Palette } from '@/core/theme/palette';
-import { ErrorView } from '../ErrorView';
-import { lazyModule } from '../lazyModule';
-import { Spinner } from '../Spinner';
+import { ErrorView } from '@/core/widgets/ErrorView';
+import { lazyModule } from '@/core/lazy/lazyModule';
+import { Spinner } from '@/core/widgets/Spinner';
 import type { ZoomPagerProps } from './ZoomViews';
 
 // The gesture, animation and zoom libraries form one chunk, loaded on first use. Every view goes

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { webOnly } from './webOnly';
+import { webOnly } from '@/core/widgets/webOnly';
 
 /**
  * A left-to-right piece inside a right-to-left text (a path, an address), kept as one run so its

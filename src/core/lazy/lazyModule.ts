@@ -15,7 +15,7 @@ export interface LazyModule<M> {
 /**
  * A module fetched on first use, without a suspense boundary, so the caller decides what shows
  * while it loads and when it cannot be fetched (a chunk needs the network the first time).
- * Pass `() => import('./Module')` so the bundler can split it.
+ * Pass `() => import('@/core/widgets/Module')` so the bundler can split it.
  */
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   let loaded: M | null = null;

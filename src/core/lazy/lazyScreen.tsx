@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { NetworkFailure } from '@/core/error/Failure';
-import { ErrorView } from './ErrorView';
+import { ErrorView } from '@/core/widgets/ErrorView';
 import { lazyModule } from './lazyModule';
-import { LoadingView } from './LoadingView';
+import { LoadingView } from '@/core/widgets/LoadingView';
 
 /**
  * A screen whose module, and the heavy libraries only it needs, loads when it first opens instead

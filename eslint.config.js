@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
 // Package roots that pull every icon set or every date function into the bundle.
 const bundleRoots = [
@@ -22,6 +24,29 @@ const scriptedSpinners = ['react-native-paper', 'react-native'].map((name) => ({
   importNames: ['ActivityIndicator'],
   message: "Use Spinner from '@/core/widgets/Spinner'.",
 }));
+
+// Dependencies point one way: app → composition → features → core. A feature may read another
+// feature's domain records, never its data or screens. Tests and test support may reach anything.
+const features = readdirSync(join(__dirname, 'src/features'));
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/composition', './src/app'],
+    message: 'core is shared by every feature and knows none of them.',
+  },
+  {
+    target: './src/features',
+    from: ['./src/composition', './src/app'],
+    message: 'Features are wired by the composition root, never the other way round.',
+  },
+  { target: './src/composition', from: './src/app', message: 'Routes sit above the composition.' },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`, ...features.map((other) => `./${other}/domain`)],
+    message: "Another feature's records are read from its domain only.",
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,6 +81,20 @@ module.exports = defineConfig([
           message: 'Never log tokens, passwords, phone numbers or response bodies.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: join(__dirname, 'tsconfig.json') },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

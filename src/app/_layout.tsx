@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { NuvoStudentApp } from '@/core/app/NuvoStudentApp';
+import { NuvoStudentApp } from '@/composition/NuvoStudentApp';
 import { Palette } from '@/core/theme/palette';
 import { AuthGuard } from '@/features/auth/presentation/AuthGuard';
 

@@ -1,3 +1,3 @@
-import { _SplashScreen } from '@/core/app/NuvoStudentApp';
+import { _SplashScreen } from '@/core/app/SplashScreen';
 
 export default _SplashScreen;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { DemoServer } from '../../server/src/buildServer';
 import type { SeedFixtures } from '../../server/src/seed/SeedFixtures';
 
-import { createAppServices, type AppServices } from '@/core/providers/AppServices';
+import { createAppServices, type AppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 

@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createAppServices, type AppServices } from '@/core/providers/AppServices';
-import { AppServicesProvider } from '@/core/providers/AppServicesContext';
+import { createAppServices, type AppServices } from '@/composition/AppServices';
+import { AppServicesProvider } from '@/composition/AppServicesProvider';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { paperSettings } from '@/core/widgets/paperSettings';

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { signedInScreens } from '@/core/providers/signedInScreens';
+import { signedInScreens } from '@/composition/signedInScreens';
 import { Palette } from '@/core/theme/palette';
 import { usePreloadScreens } from '@/core/lazy/usePreloadScreens';
 import { SignedInOnly } from '@/features/auth/presentation/SignedInOnly';

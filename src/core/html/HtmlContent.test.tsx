@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createAppServices } from '@/core/providers/AppServices';
+import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { imageBackend } from '@/core/materials/testing/imageBackend';

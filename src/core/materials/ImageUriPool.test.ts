@@ -1,4 +1,4 @@
-import { createAppServices } from '@/core/providers/AppServices';
+import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { okAdapter } from '@/testing/answeringAdapter';

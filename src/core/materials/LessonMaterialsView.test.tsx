@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { navigation } from '@/core/router/navigation';
-import { createAppServices } from '@/core/providers/AppServices';
+import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { renderWithServices, type TestGraph } from '@/testing/renderWithServices';

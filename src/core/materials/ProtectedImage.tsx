@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { useCoreServices } from '@/core/providers/CoreServices';
 import { Spinner } from '@/core/widgets/Spinner';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -38,7 +38,7 @@ export function ProtectedImage({
   style,
   accessibilityLabel = 'صورة',
 }: ProtectedImageProps) {
-  const services = useAppServices();
+  const services = useCoreServices();
   const theme = useAppTheme();
   const queryClient = useQueryClient();
   const request = { materialId, variant };

@@ -1,9 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppServices } from '@/core/providers/AppServices';
+import type { CoreServices } from '@/core/providers/CoreServices';
 import { materialImagePath, type ImageVariant } from './ImageVariant';
 
-type ImageServices = Pick<AppServices, 'apiClient' | 'protectedImageCache'>;
+type ImageServices = Pick<CoreServices, 'apiClient' | 'protectedImageCache'>;
 
 export interface ImageRequest {
   readonly materialId: number;

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTextWeight } from '@/core/widgets/useTextWeight';
-import { useAuthState } from '@/features/auth/presentation/useAuthState';
 import { decorative } from '@/core/widgets/decorative';
 import { fromPhysicalLeft, fromPhysicalRight } from './physicalInsets';
+import { useSignedInIdentity } from './SignedInIdentity';
 import { cornerWatermarkText } from './watermarkTexts';
 
 const HOP_MS = 10_000;
@@ -39,9 +39,7 @@ export function CornerWatermark({ children }: CornerWatermarkProps) {
 }
 
 function CornerLabelLayer() {
-  const auth = useAuthState();
-  const student =
-    auth.status === 'data' && auth.value.kind === 'AuthSignedIn' ? auth.value.student : undefined;
+  const student = useSignedInIdentity();
   const [cornerIndex, setCornerIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(LABEL_OPACITY));
   const weight = useTextWeight();

@@ -9,7 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { useCoreServices } from '@/core/providers/CoreServices';
+import { signedInIdentity } from './SignedInIdentity';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { decorative } from '@/core/widgets/decorative';
 import { fromPhysicalLeft } from './physicalInsets';
@@ -53,15 +54,12 @@ export function MovingWatermark({ children }: MovingWatermarkProps) {
 const ZERO: Size = { width: 0, height: 0 };
 
 function WatermarkLayer() {
-  const { authController, serverClock } = useAppServices();
-  const readText = useCallback(() => {
-    const state = authController.state;
-    const student =
-      state.status === 'data' && state.value.kind === 'AuthSignedIn'
-        ? state.value.student
-        : undefined;
-    return movingWatermarkText(student, serverClock.now());
-  }, [authController, serverClock]);
+  const { serverClock } = useCoreServices();
+  const identity = signedInIdentity.use();
+  const readText = useCallback(
+    () => movingWatermarkText(identity.current(), serverClock.now()),
+    [identity, serverClock],
+  );
 
   const [text, setText] = useState(readText);
   const [positions, setPositions] = useState<readonly Point[]>([]);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { useCoreServices } from '@/core/providers/CoreServices';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from '@/core/widgets/AppText';
@@ -31,7 +31,7 @@ export function SecureContentScope({
   contextId,
   children,
 }: SecureContentScopeProps) {
-  const { screenProtection, securityEventReporter } = useAppServices();
+  const { screenProtection, securityEventReporter } = useCoreServices();
   const [isRecording, setIsRecording] = useState(false);
   const [showScreenshotNotice, setShowScreenshotNotice] = useState(false);
   const context = useRef({ screen, contextType, contextId });

@@ -1,4 +1,4 @@
-import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
+import type { SignedInIdentity } from './SignedInIdentity';
 
 const NO_CODE = 'S-0000';
 const NO_PHONE = '0000';
@@ -19,12 +19,12 @@ export function watermarkClock(now: Date): string {
 }
 
 /** Code, masked phone and time, one per line. */
-export function movingWatermarkText(student: AuthenticatedStudent | undefined, now: Date): string {
+export function movingWatermarkText(student: SignedInIdentity | undefined, now: Date): string {
   const code = student?.studentCode ? student.studentCode : NO_CODE;
   return `${code}\n${maskedPhone(student?.phone || undefined)}\n${watermarkClock(now)}`;
 }
 
 /** Code, name and the full phone, on one line. */
-export function cornerWatermarkText(student: AuthenticatedStudent): string {
+export function cornerWatermarkText(student: SignedInIdentity): string {
   return `${student.studentCode} • ${student.name} • ${student.phone}`;
 }

@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import { unwrapOrThrow } from '@/core/error/Result';
-import type { AppServices } from '@/core/providers/AppServices';
+import type { AttendanceRepository } from './AttendanceRepository';
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
 import type { AttendanceSummary } from '../domain/AttendanceSummary';
 import { attendanceKeys } from './attendanceKeys';
 
-type AttendanceServices = Pick<AppServices, 'attendanceRepository'>;
+type AttendanceServices = { readonly attendanceRepository: AttendanceRepository };
 
 /** The overall figures of the attendance screen, loaded afresh on every visit. */
 export function attendanceSummaryProvider(services: AttendanceServices) {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { attendanceServices } from './AttendanceServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -41,7 +41,7 @@ export function AttendanceScreen({ onBack }: AttendanceScreenProps) {
 }
 
 const _AttendanceView = function AttendanceView() {
-  const services = useAppServices();
+  const services = attendanceServices.use();
   const queryClient = useQueryClient();
   const summary = useQuery(attendanceSummaryProvider(services));
   const history = useQuery(attendanceHistoryProvider(services));

@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { useStore } from 'zustand';
 
 import type { Failure } from '@/core/error/Failure';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { attendanceServices } from './AttendanceServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -34,7 +34,7 @@ const ALREADY_RECORDED_CODES: readonly (string | undefined)[] = [
  * read is sent, and the backend's answer is shown in a sheet that only its button closes.
  */
 export function ScanScreen() {
-  const { attendanceScanController: controller } = useAppServices();
+  const { attendanceScanController: controller } = attendanceServices.use();
   const scanState = useStore(controller.store);
   const insets = useSafeAreaInsets();
   // The ref answers within one frame of detections; the state re-renders the screen.

@@ -9,7 +9,7 @@ import {
   NETWORK_MESSAGE,
   UNAUTHORIZED_MESSAGE,
 } from '@/core/error/Failure';
-import { createAppServices, type AppServices } from '@/core/providers/AppServices';
+import { createAppServices, type AppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { sendJson, TestHttpServer } from '@/testing/TestHttpServer';

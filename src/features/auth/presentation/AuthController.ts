@@ -5,6 +5,7 @@ import type { SessionExpired } from '@/core/network/SessionExpired';
 import { randomUuidV4 } from '@/core/random/randomUuidV4';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 import type { AuthRepository } from '../data/AuthRepository';
+import type { AuthSession } from '../domain/AuthSession';
 import { AuthStates, type AuthControllerState, type AuthState } from '../domain/AuthState';
 
 export interface AuthControllerDeps {
@@ -17,7 +18,7 @@ export interface AuthControllerDeps {
 }
 
 /** Who is signed in: restores the session at start, signs in and out, and obeys a 401. */
-export class AuthController {
+export class AuthController implements AuthSession {
   readonly store: StoreApi<AuthControllerState> = createStore<AuthControllerState>(() => ({
     status: 'loading',
   }));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Failure } from '@/core/error/Failure';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { checkServerAddress } from '@/core/network/serverAddress';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { authServices } from './AuthServices';
 import { navigation } from '@/core/router/navigation';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -43,7 +43,7 @@ function _passwordValidator(text: string): string | undefined {
 
 /** Where a signed-out student signs in, sees why the last session ended, and sets the server. */
 export function LoginScreen() {
-  const { authController, tokenStorage } = useAppServices();
+  const { authController, tokenStorage } = authServices.use();
   const auth = useAuthState();
   const loading = auth.status === 'loading';
   const failure =

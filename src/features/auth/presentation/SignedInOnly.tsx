@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { _SplashScreen } from '@/core/app/NuvoStudentApp';
+import { _SplashScreen } from '@/core/app/SplashScreen';
 import { useAuthState } from './useAuthState';
 
 interface SignedInOnlyProps {

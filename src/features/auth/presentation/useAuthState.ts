@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { authServices } from './AuthServices';
 import type { AuthControllerState } from '../domain/AuthState';
 
 export function useAuthState(): AuthControllerState {
-  return useStore(useAppServices().authController.store);
+  return useStore(authServices.use().authController.store);
 }

@@ -1,13 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { Result } from '@/core/error/Result';
-import type { AppServices } from '@/core/providers/AppServices';
+import type { BookletRepository } from './BookletRepository';
 
 import type { BookletLessonDetail } from '../domain/BookletLessonDetail';
 import type { BookletLessonItem } from '../domain/BookletLessonItem';
 import { bookletKeys } from './bookletKeys';
 
-type BookletServices = Pick<AppServices, 'bookletRepository'>;
+type BookletServices = { readonly bookletRepository: BookletRepository };
 
 /** The booklet screens show their own error texts, so a failure carries only its message. */
 function valueOrError<T>(result: Result<T>): T {

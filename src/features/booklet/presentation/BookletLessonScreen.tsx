@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { bookletServices } from './BookletServices';
 import { navigation } from '@/core/router/navigation';
 import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
@@ -29,7 +29,7 @@ interface BookletLessonScreenProps {
 
 /** One booklet lesson's material, protected like every page of teaching content. */
 export function BookletLessonScreen({ lessonId, onBack }: BookletLessonScreenProps) {
-  const services = useAppServices();
+  const services = bookletServices.use();
   const queryClient = useQueryClient();
   const detail = useQuery(bookletLessonDetailProvider(services, lessonId));
 

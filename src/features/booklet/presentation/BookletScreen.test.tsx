@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok } from '@/core/error/Result';
 import { imageBackend } from '@/core/materials/testing/imageBackend';
-import { createAppServices } from '@/core/providers/AppServices';
+import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { navigation } from '@/core/router/navigation';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';

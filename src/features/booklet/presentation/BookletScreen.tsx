@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ProtectedImage } from '@/core/materials/ProtectedImage';
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { bookletServices } from './BookletServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -26,7 +26,7 @@ const COVER_DECODE_WIDTH = 144;
 
 /** The booklet tab: the term's lessons with their covers and how much material each has. */
 export function BookletScreen() {
-  const services = useAppServices();
+  const services = bookletServices.use();
   const queryClient = useQueryClient();
   const lessons = useQuery(bookletLessonsProvider(services));
 

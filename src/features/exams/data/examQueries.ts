@@ -1,14 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { unwrapOrThrow } from '@/core/error/Result';
-import type { AppServices } from '@/core/providers/AppServices';
+import type { ExamRepository } from './ExamRepository';
 
 import type { ExamCard } from '../domain/ExamCard';
 import type { ExamResult } from '../domain/ExamResult';
 
 import { examKeys } from './examKeys';
 
-type ExamServices = Pick<AppServices, 'examRepository'>;
+type ExamServices = { readonly examRepository: ExamRepository };
 
 /** One exam's card for its briefing, loaded afresh every time the briefing opens. */
 export function examDetailProvider(services: ExamServices, examId: number) {

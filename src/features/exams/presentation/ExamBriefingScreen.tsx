@@ -6,7 +6,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { numberText } from '@/core/json/jsonExactMembers';
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { examsServices } from './ExamsServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -43,7 +43,7 @@ interface ExamBriefingScreenProps {
  * puts the attempt's screen in place of this one.
  */
 export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
-  const services = useAppServices();
+  const services = examsServices.use();
   const queryClient = useQueryClient();
   const detail = useQuery(examDetailProvider(services, examId));
   const [isStarting, setIsStarting] = useState(false);

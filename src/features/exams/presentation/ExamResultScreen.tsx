@@ -6,7 +6,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { Failure } from '@/core/error/Failure';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { examsServices } from './ExamsServices';
 import { navigation } from '@/core/router/navigation';
 import { CornerWatermark } from '@/core/security/CornerWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
@@ -48,7 +48,7 @@ function _isPending(error: unknown): boolean {
  * waiting view that asks again every five minutes while it is open.
  */
 export function ExamResultScreen({ attemptId }: { readonly attemptId: number }) {
-  const services = useAppServices();
+  const services = examsServices.use();
   const queryClient = useQueryClient();
   const query = useQuery(examResultProvider(services, attemptId));
   const reload = useCallback(

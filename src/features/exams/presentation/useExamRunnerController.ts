@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { examsServices } from './ExamsServices';
 import { ExamRunnerController } from './ExamRunnerController';
 
 /**
@@ -9,7 +9,7 @@ import { ExamRunnerController } from './ExamRunnerController';
  * server.
  */
 export function useExamRunnerController(attemptId: number): ExamRunnerController {
-  const services = useAppServices();
+  const services = examsServices.use();
   const controller = useMemo(
     () =>
       new ExamRunnerController({

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { examsServices } from './ExamsServices';
 
 import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
 
@@ -9,7 +9,7 @@ import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
  * it, and leaving lets it go with its timer. Undefined until the first effect has run.
  */
 export function useExamsOverview(): ExamsOverviewNotifier | undefined {
-  const { examsOverview } = useAppServices();
+  const { examsOverview } = examsServices.use();
   const notifier = useSyncExternalStore(examsOverview.subscribe, examsOverview.getCurrent);
   useEffect(() => examsOverview.listen().release, [examsOverview]);
   return notifier;

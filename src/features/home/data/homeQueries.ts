@@ -1,10 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 import { unwrapOrThrow } from '@/core/error/Result';
-import type { AppServices } from '@/core/providers/AppServices';
+import { showsRecordsOf } from '@/core/providers/queriesShowing';
+import type { HomeRepository } from './HomeRepository';
+import type { ServerClock } from '@/core/time/ServerClock';
 import type { HomeDashboard } from '../domain/HomeDashboard';
 import { homeKeys } from './homeKeys';
 
-type HomeDashboardServices = Pick<AppServices, 'homeRepository' | 'serverClock'>;
+type HomeDashboardServices = {
+  readonly homeRepository: HomeRepository;
+  readonly serverClock: ServerClock;
+};
 
 /**
  * The home tab's dashboard, dropped as soon as the tab is left (gcTime 0), so every visit loads
@@ -18,6 +23,8 @@ export function homeDashboardProvider(services: HomeDashboardServices) {
       services.serverClock.updateServerTimeFromIso(dashboard.serverTime);
       return dashboard;
     },
+    // Its pending list is homework, its cards sessions and attendance.
+    meta: showsRecordsOf('homework', 'sessions', 'attendance'),
     gcTime: 0,
     retry: false,
   });

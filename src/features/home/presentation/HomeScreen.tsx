@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TouchableRipple } from 'react-native-paper';
+import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
 import type { Failure } from '@/core/error/Failure';
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { homeServices } from './HomeServices';
 import { useQueryBeforePaint } from '@/core/providers/useQueryBeforePaint';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -20,7 +21,7 @@ import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { AttendanceSummary } from '@/features/attendance/domain/AttendanceSummary';
 import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
-import { useAuthState } from '@/features/auth/presentation/useAuthState';
+import { signedInStudentOf } from '@/features/auth/domain/AuthSession';
 import type { HomeworkItem } from '@/features/homework/domain/HomeworkItem';
 import type { ClassSessionItem } from '@/features/sessions/domain/ClassSessionItem';
 import { homeDashboardProvider } from '../data/homeQueries';
@@ -33,12 +34,11 @@ const SHOWN_HOMEWORK = 3;
 
 /** The home tab: the live or next session, the attendance ratio and pending homework. */
 export function HomeScreen() {
-  const services = useAppServices();
+  const services = homeServices.use();
+  const { authSession } = services;
   const queryClient = useQueryClient();
   const dashboard = useQueryBeforePaint(homeDashboardProvider(services));
-  const auth = useAuthState();
-  const student =
-    auth.status === 'data' && auth.value.kind === 'AuthSignedIn' ? auth.value.student : undefined;
+  const student = useStore(authSession.store, signedInStudentOf);
 
   // Not awaited: the pull indicator ends at once and the data reloads behind what is shown.
   const reload = () => {

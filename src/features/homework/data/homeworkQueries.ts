@@ -1,12 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { unwrapOrThrow } from '@/core/error/Result';
-import type { AppServices } from '@/core/providers/AppServices';
-import { homeKeys } from '@/features/home/data/homeKeys';
+import type { HomeworkRepository } from './HomeworkRepository';
+import { invalidateQueriesShowing } from '@/core/providers/queriesShowing';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import { homeworkKeys } from './homeworkKeys';
 
-type HomeworkServices = Pick<AppServices, 'homeworkRepository'>;
+type HomeworkServices = { readonly homeworkRepository: HomeworkRepository };
 
 /** All of the student's homework in the server's order, loaded afresh on every visit. */
 export function homeworkListProvider(services: HomeworkServices) {
@@ -38,9 +38,12 @@ export function homeworkFileBytesProvider(services: HomeworkServices, path: stri
   });
 }
 
-/** What an accepted submission changes: the list, the item and the dashboard's pending list. */
-export function invalidateAfterSubmission(queryClient: QueryClient, id: number): void {
+/** What an accepted submission changes: the list, the item, and what else shows homework (the dashboard). */
+export function invalidateAfterSubmission(
+  queryClient: Pick<QueryClient, 'invalidateQueries'>,
+  id: number,
+): void {
   void queryClient.invalidateQueries({ queryKey: homeworkKeys.list() });
   void queryClient.invalidateQueries({ queryKey: homeworkKeys.item(id) });
-  void queryClient.invalidateQueries({ queryKey: homeKeys.dashboard() });
+  void invalidateQueriesShowing(queryClient, 'homework');
 }

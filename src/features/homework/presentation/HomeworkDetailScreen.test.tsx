@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
-import { homeKeys } from '@/features/home/data/homeKeys';
+import { homeDashboardProvider } from '@/features/home/data/homeQueries';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 import { homeworkKeys } from '../data/homeworkKeys';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import { HomeworkDetailScreen } from './HomeworkDetailScreen';
+import { HomeworkSubmissionController } from './HomeworkSubmissionController';
 import { FakeHomeworkRepository, FakePhotoPicker, homework, photos } from './testing/homeworkFakes';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
@@ -44,17 +45,7 @@ function setUp(items: readonly HomeworkItem[]) {
   const picker = new FakePhotoPicker();
   const graph = createTestGraph({ homeworkRepository: repository, photoPicker: picker });
   // The controller of this graph must talk to the fake repository.
-  const controller = new (
-    graph.services.homeworkSubmissionController.constructor as new (
-      ...args: ConstructorParameters<
-        typeof import('./HomeworkSubmissionController').HomeworkSubmissionController
-      >
-    ) => typeof graph.services.homeworkSubmissionController
-  )(repository, (id) => {
-    void graph.queryClient.invalidateQueries({ queryKey: homeworkKeys.list() });
-    void graph.queryClient.invalidateQueries({ queryKey: homeworkKeys.item(id) });
-    void graph.queryClient.invalidateQueries({ queryKey: homeKeys.dashboard() });
-  });
+  const controller = new HomeworkSubmissionController(repository, graph.queryClient);
   const services = { ...graph.services, homeworkSubmissionController: controller };
   const withController = { ...graph, services };
   const open = (id: number) => renderWithServices(<HomeworkDetailScreen id={id} />, withController);
@@ -456,6 +447,12 @@ describe('sending', () => {
     await act(async () => fireEvent.press(submitButton()));
     first.unmount();
     const invalidate = jest.spyOn(graph.queryClient, 'invalidateQueries');
+    // The dashboard as the home tab caches it, shown beneath this screen.
+    const { queryKey, meta } = homeDashboardProvider(graph.services);
+    graph.queryClient
+      .getQueryCache()
+      .build(graph.queryClient, { queryKey, meta, gcTime: Infinity })
+      .setData('shown');
 
     // Back on the item while it still uploads: this screen shows that upload, its form locked.
     open(4);
@@ -466,8 +463,9 @@ describe('sending', () => {
     await settle();
     expect(controller.stateFor(4).kind).toBe('HomeworkSubmissionSucceeded');
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
-      expect.arrayContaining([homeworkKeys.list(), homeworkKeys.item(4), homeKeys.dashboard()]),
+      expect.arrayContaining([homeworkKeys.list(), homeworkKeys.item(4)]),
     );
+    expect(graph.queryClient.getQueryState(queryKey)?.isInvalidated).toBe(true);
     // Only the screen that sent it would have said so, and it is gone.
     expect(snackText()).toBeUndefined();
     expect(screen.queryByTestId('upload-progress')).toBeNull();

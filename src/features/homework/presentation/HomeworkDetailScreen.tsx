@@ -5,7 +5,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import type { PickedPhoto } from '@/core/camera/PhotoPicker';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { homeworkServices } from './HomeworkServices';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
@@ -48,7 +48,7 @@ interface HomeworkDetailScreenProps {
 
 /** One homework item: its header, instructions, current submission and the answer form. */
 export function HomeworkDetailScreen({ id, onBack }: HomeworkDetailScreenProps) {
-  const services = useAppServices();
+  const services = homeworkServices.use();
   const queryClient = useQueryClient();
   const detail = useQuery(homeworkDetailProvider(services, id));
   const reload = () => {
@@ -75,7 +75,7 @@ interface _HomeworkDetailProps {
 }
 
 const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDetailProps) {
-  const { homeworkSubmissionController: controller, photoPicker } = useAppServices();
+  const { homeworkSubmissionController: controller, photoPicker } = homeworkServices.use();
   const submission = useStore(
     controller.store,
     (states) => states.get(item.id) ?? HomeworkSubmissionStates.idle,

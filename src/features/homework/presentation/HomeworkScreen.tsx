@@ -6,7 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { homeworkServices } from './HomeworkServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -35,7 +35,7 @@ interface HomeworkScreenProps {
 
 /** All of the student's homework, in the backend's order, under a filter that lasts. */
 export function HomeworkScreen({ onBack }: HomeworkScreenProps) {
-  const services = useAppServices();
+  const services = homeworkServices.use();
   const queryClient = useQueryClient();
   const filter = useStore(services.homeworkFilter);
   const list = useQuery(homeworkListProvider(services));

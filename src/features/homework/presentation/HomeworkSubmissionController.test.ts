@@ -1,4 +1,8 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { NetworkFailure, ValidationFailure } from '@/core/error/Failure';
+import { showsRecordsOf } from '@/core/providers/queriesShowing';
+import { homeworkKeys } from '../data/homeworkKeys';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import type { HomeworkSubmission } from '../data/HomeworkRepository';
 import { readHomeworkItem, type HomeworkItem } from '../domain/HomeworkItem';
@@ -40,12 +44,34 @@ class ControlledUpload {
   }
 }
 
+/** Queries a submission may mark stale: the list, two items, a file's bytes and the dashboard. */
+function cachedQueries(queryClient: QueryClient) {
+  const queries = {
+    list: homeworkKeys.list(),
+    'item 4': homeworkKeys.item(4),
+    'item 9': homeworkKeys.item(9),
+    'file bytes': homeworkKeys.fileBytes('/files/1.jpg'),
+  };
+  const cache = queryClient.getQueryCache();
+  for (const queryKey of Object.values(queries)) {
+    cache.build(queryClient, { queryKey }).setData('loaded');
+  }
+  // Another feature's query that shows homework among its records.
+  cache
+    .build(queryClient, { queryKey: ['dashboard'], meta: showsRecordsOf('homework') })
+    .setData(1);
+  const all = { ...queries, dashboard: ['dashboard'] };
+  return () =>
+    Object.entries(all)
+      .filter(([, queryKey]) => queryClient.getQueryState(queryKey)?.isInvalidated)
+      .map(([name]) => name);
+}
+
 function setUp() {
   const upload = new ControlledUpload();
-  const invalidated: number[] = [];
-  const controller = new HomeworkSubmissionController(upload.repository, (id) =>
-    invalidated.push(id),
-  );
+  const queryClient = new QueryClient();
+  const invalidated = cachedQueries(queryClient);
+  const controller = new HomeworkSubmissionController(upload.repository, queryClient);
   return { upload, controller, invalidated };
 }
 
@@ -68,11 +94,11 @@ test('progress follows the bytes sent; a report without a total keeps the last f
 test('an accepted submission succeeds and marks list, item and dashboard for reloading', async () => {
   const { upload, controller, invalidated } = setUp();
   const done = controller.submit(4, undefined, 'الإجابة');
-  expect(invalidated).toEqual([]);
+  expect(invalidated()).toEqual([]);
   upload.finish(4, new Ok(updated));
   await expect(done).resolves.toBe(true);
   expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSucceeded' });
-  expect(invalidated).toEqual([4]);
+  expect(invalidated()).toEqual(['list', 'item 4', 'dashboard']);
 });
 
 test('a refused submission keeps its failure and reloads nothing', async () => {
@@ -82,7 +108,7 @@ test('a refused submission keeps its failure and reloads nothing', async () => {
   upload.finish(4, new Failed(failure));
   await expect(done).resolves.toBe(false);
   expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionFailed', failure });
-  expect(invalidated).toEqual([]);
+  expect(invalidated()).toEqual([]);
 });
 
 test('each item keeps its own state; two uploads run side by side', async () => {
@@ -124,13 +150,13 @@ test('sign-out forgets every state, and an upload still running changes nothing 
   upload.finish(4, new Ok(updated));
   await expect(running).resolves.toBe(false);
   expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionIdle' });
-  expect(invalidated).toEqual([]);
+  expect(invalidated()).toEqual([]);
 });
 
 test('a repository that throws ends in the generic failure, not an exception', async () => {
   const controller = new HomeworkSubmissionController(
     { submitHomework: () => Promise.reject(new Error('bug')) },
-    () => undefined,
+    new QueryClient(),
   );
   await expect(controller.submit(4, [photo], undefined)).resolves.toBe(false);
   const state = controller.stateFor(4);

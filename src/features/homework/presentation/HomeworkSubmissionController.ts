@@ -1,8 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ServerFailure } from '@/core/error/Failure';
 import type { HomeworkRepository } from '../data/HomeworkRepository';
 import type { HomeworkUploadFile } from '../data/HomeworkUploadFile';
+import { invalidateAfterSubmission } from '../data/homeworkQueries';
 import { HomeworkSubmissionStates, type HomeworkSubmissionState } from './HomeworkSubmissionState';
 
 /** The submission state of every homework item that has one, by homework id. */
@@ -23,8 +25,8 @@ export class HomeworkSubmissionController {
 
   constructor(
     private readonly repository: Pick<HomeworkRepository, 'submitHomework'>,
-    /** Marks what a submission changes (the list, the item, the dashboard) for reloading. */
-    private readonly afterSubmission: (id: number) => void,
+    /** Where what an accepted submission changes is marked for reloading. */
+    private readonly queryClient: Pick<QueryClient, 'invalidateQueries'>,
   ) {}
 
   stateFor(id: number): HomeworkSubmissionState {
@@ -69,7 +71,7 @@ export class HomeworkSubmissionController {
       this._set(id, HomeworkSubmissionStates.failed(new ServerFailure()));
       return false;
     }
-    this.afterSubmission(id);
+    invalidateAfterSubmission(this.queryClient, id);
     return accepted;
   }
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { homeworkServices } from './HomeworkServices';
 import { Palette } from '@/core/theme/palette';
 import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
@@ -21,7 +21,7 @@ interface SubmittedImageThumbnailProps {
 
 /** A square of one submitted photo; tapped once its bytes are there, it opens full screen. */
 export function SubmittedImageThumbnail({ path, mimeType, index }: SubmittedImageThumbnailProps) {
-  const services = useAppServices();
+  const services = homeworkServices.use();
   const bytes = useQuery(homeworkFileBytesProvider(services, path));
   const uri = useMemo(
     () => (bytes.data === undefined ? undefined : imageDataUri(bytes.data, mimeType)),

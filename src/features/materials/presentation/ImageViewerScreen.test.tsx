@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { ImageViewerArgs } from '@/core/materials/ImageViewerArgs';
 import { imageBackend } from '@/core/materials/testing/imageBackend';
-import { createAppServices } from '@/core/providers/AppServices';
+import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { navigation } from '@/core/router/navigation';
 import { FakeCaptureGuard } from '@/core/security/testing/FakeCaptureGuard';

@@ -2,9 +2,10 @@ import { useState, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar, Button } from 'react-native-paper';
+import { useStore } from 'zustand';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { profileServices } from './ProfileServices';
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppCard } from '@/core/widgets/AppCard';
@@ -15,7 +16,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
-import { useAuthState } from '@/features/auth/presentation/useAuthState';
+import { signedInStudentOf } from '@/features/auth/domain/AuthSession';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,12 +30,10 @@ function _initialOf(name: string): string {
 
 /** The signed-in student's identity and academic data, and the one way to sign out. */
 export function ProfileScreen() {
-  const { authController } = useAppServices();
-  const auth = useAuthState();
+  const { authSession } = profileServices.use();
   const insets = useSafeAreaInsets();
   const [confirming, setConfirming] = useState(false);
-  const student =
-    auth.status === 'data' && auth.value.kind === 'AuthSignedIn' ? auth.value.student : undefined;
+  const student = useStore(authSession.store, signedInStudentOf);
 
   const _confirmSignOut = () => setConfirming(true);
 
@@ -89,7 +88,7 @@ export function ProfileScreen() {
                 onPress: () => {
                   setConfirming(false);
                   // The router leaves this screen once the state turns signed out.
-                  void authController.logout();
+                  void authSession.logout();
                 },
               }}
               confirmColour={Palette.red}

@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { registrationServices } from './RegistrationServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -69,7 +69,7 @@ function _backToLogin(): void {
 
 /** Where someone without an account asks the teacher for one. */
 export function JoinRequestScreen() {
-  const { joinRequestController: controller } = useAppServices();
+  const { joinRequestController: controller } = registrationServices.use();
   const state = useStore(controller.store);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');

@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { unwrapOrThrow } from '@/core/error/Result';
-import type { AppServices } from '@/core/providers/AppServices';
+import type { SessionsRepository } from './SessionsRepository';
 
 import type { ClassSessionItem } from '../domain/ClassSessionItem';
 import { sessionsKeys } from './sessionsKeys';
 
-type SessionsServices = Pick<AppServices, 'sessionsRepository'>;
+type SessionsServices = { readonly sessionsRepository: SessionsRepository };
 
 /**
  * The sessions tab's list in the server's order. Dropped once no screen shows it (gcTime 0), so

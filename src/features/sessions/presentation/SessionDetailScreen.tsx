@@ -9,7 +9,7 @@ import type { MaterialItemData } from '@/core/materials/MaterialItemData';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { sessionsServices } from './SessionsServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -44,7 +44,7 @@ interface SessionDetailScreenProps {
 
 /** One class session: when and where, the student's attendance, lessons, material, homework. */
 export function SessionDetailScreen({ sessionId, onBack }: SessionDetailScreenProps) {
-  const services = useAppServices();
+  const services = sessionsServices.use();
   const queryClient = useQueryClient();
   const detail = useQuery(sessionDetailProvider(services, sessionId));
 

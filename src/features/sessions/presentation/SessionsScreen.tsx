@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { useAppServices } from '@/core/providers/AppServicesContext';
+import { sessionsServices } from './SessionsServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -41,7 +41,7 @@ interface _Section {
 
 /** The sessions tab: the session running now, the coming ones and the past ones. */
 export function SessionsScreen() {
-  const services = useAppServices();
+  const services = sessionsServices.use();
   const queryClient = useQueryClient();
   const list = useQuery(sessionsListProvider(services));
 

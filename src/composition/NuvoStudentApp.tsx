@@ -7,17 +7,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createAppServices, type AppServices } from '@/core/providers/AppServices';
-import { AppServicesProvider } from '@/core/providers/AppServicesContext';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { browserBackGuard } from '@/core/router/browserBackGuard';
 import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { Palette } from '@/core/theme/palette';
 import { useCairoFonts } from '@/core/theme/useCairoFonts';
-import { LoadingView } from '@/core/widgets/LoadingView';
+import { _SplashScreen } from '@/core/app/SplashScreen';
 import { paperSettings } from '@/core/widgets/paperSettings';
-import { appStart, prepareAfterFirstScreen, startApp } from './startApp';
+import { appStart, prepareAfterFirstScreen, startApp } from '@/core/app/startApp';
+import { createAppServices, type AppServices } from './AppServices';
+import { AppServicesProvider } from './AppServicesProvider';
 
 const navigationTheme = {
   ...DarkTheme,
@@ -90,15 +90,6 @@ export function NuvoStudentApp({ children }: NuvoStudentAppProps) {
         </View>
       </AppServicesProvider>
     </SafeAreaProvider>
-  );
-}
-
-/** The first screen of every start, while the session is being restored. */
-export function _SplashScreen() {
-  return (
-    <View style={styles.root} testID="splash-screen">
-      <LoadingView />
-    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextFie
 import { decorative } from '@/core/widgets/decorative';
 import { LeftToRightRun } from '@/core/text/LeftToRightRun';
 import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useAuthState } from './useAuthState';
 
 const logo = require('../../../../assets/images/logo_icon.png') as number;
@@ -55,7 +56,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<_FormErrors>({});
   const [dialogStartText, setDialogStartText] = useState<string | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
-  const shown = useShown();
+  const shown = useIsMounted();
   const insets = useSafeAreaInsets();
   const passwordField = useRef<AppTextFieldHandle>(null);
 
@@ -163,18 +164,6 @@ export function LoginScreen() {
       <AppSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
-}
-
-/** A function that tells whether the screen is still on display. */
-function useShown(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 /** Reads the stored address once, then opens the dialog if the screen is still there. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -22,6 +22,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 
 import { examKeys } from '../data/examKeys';
 import { examDetailProvider } from '../data/examQueries';
@@ -51,7 +52,7 @@ export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
   const [snack, setSnack] = useState<string | null>(null);
   // Set before the first await, so a second press in the same frame cannot start again.
   const startInFlight = useRef(false);
-  const isMounted = useMounted();
+  const isMounted = useIsMounted();
   const open = useNavigationOnce();
 
   const _startExam = async (card: ExamCard) => {
@@ -119,18 +120,6 @@ export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
       </View>
     </PageScaffold>
   );
-}
-
-/** A function that tells whether the screen is still on display. */
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 const _BriefingContent = function BriefingContent({

@@ -2,7 +2,21 @@ import type { SignedInIdentity } from './SignedInIdentity';
 
 const NO_CODE = 'S-0000';
 const NO_PHONE = '0000';
-const CAIRO_OFFSET_MS = 3 * 60 * 60 * 1000;
+const CAIRO_ZONE = 'Africa/Cairo';
+
+let cairoClock: Intl.DateTimeFormat | undefined;
+
+/** Hours and minutes on Cairo's own clock, summer time included, in Western digits. */
+function cairoClockFormat(): Intl.DateTimeFormat {
+  cairoClock ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: CAIRO_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    numberingSystem: 'latn',
+  });
+  return cairoClock;
+}
 
 /** "…" and the last four characters; "…0000" for a phone shorter than that. */
 export function maskedPhone(phone: string | undefined): string {
@@ -10,12 +24,12 @@ export function maskedPhone(phone: string | undefined): string {
   return value.length < 4 ? '…0000' : `…${value.slice(-4)}`;
 }
 
-/** "HH:mm" at a fixed UTC+3, Western digits, whatever the device's zone. */
+/** "HH:mm" in Cairo, as every other time in the app, whatever the device's zone. */
 export function watermarkClock(now: Date): string {
-  const shifted = new Date(now.getTime() + CAIRO_OFFSET_MS);
-  const hh = String(shifted.getUTCHours()).padStart(2, '0');
-  const mm = String(shifted.getUTCMinutes()).padStart(2, '0');
-  return `${hh}:${mm}`;
+  const parts = cairoClockFormat().formatToParts(now);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('hour')}:${part('minute')}`;
 }
 
 /** Code, masked phone and time, one per line. */

@@ -5,14 +5,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
 import { accessibilityReport } from './support/accessibilityCheck';
 import { byTestId, signIn } from './support/appActions';
 import { DEMO_PHONE, E2E_API, SCREENSHOT_DIR } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
-
-interface Fixtures {
-  readonly exams: { readonly availableAuto: number; readonly availableQuiz: number };
-}
+import { freshStudent } from './support/journey';
 
 interface AttemptJson {
   readonly id: number;
@@ -138,7 +136,7 @@ describe('taking an exam', () => {
   let env: E2eEnvironment;
   let context: BrowserContext;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
 
   before(async () => {
     env = await E2eEnvironment.start();
@@ -146,8 +144,7 @@ describe('taking an exam', () => {
   after(() => env.stop());
   beforeEach(async () => {
     await context?.close();
-    fixtures = (await env.reset()) as Fixtures;
-    ({ context, page } = await env.newPhone());
+    ({ context, page, fixtures } = await freshStudent(env));
   });
 
   test('answers and the time left come back from the server after a reload', async () => {

@@ -7,6 +7,7 @@ import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, openLogin, signIn, submitLogin, tab } from './support/appActions';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
+import { freshStudent } from './support/journey';
 import { focused, hasName, hasTestId, tabStops, tabUntil } from './support/keyboard';
 
 describe('signing in and out', () => {
@@ -20,8 +21,7 @@ describe('signing in and out', () => {
   after(() => env.stop());
   beforeEach(async () => {
     await context?.close();
-    await env.reset();
-    ({ context, page } = await env.newPhone());
+    ({ context, page } = await freshStudent(env));
   });
 
   test('a wrong password shows the backend refusal in the banner and stays on the login', async () => {

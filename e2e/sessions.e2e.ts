@@ -3,35 +3,24 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
 import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
 import { expectAccessible } from './support/accessibilityCheck';
-import { E2eEnvironment } from './support/E2eEnvironment';
+import type { E2eEnvironment } from './support/E2eEnvironment';
+import { startJourney } from './support/journey';
 import {
   expectProtectedScreenAccessible,
   protectedScreenReport,
 } from './support/protectedScreenCheck';
 
-interface Fixtures {
-  readonly sessions: {
-    readonly live: number;
-    readonly late: number;
-    readonly present: number;
-    readonly beforeJoining: number;
-  };
-  readonly sessionStates: { readonly futureCancelled: number };
-}
-
 describe('sessions list and session detail', () => {
   let env: E2eEnvironment;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
 
   before(async () => {
-    env = await E2eEnvironment.start();
-    fixtures = (await env.reset()) as Fixtures;
-    ({ page } = await env.newPhone());
-    await signIn(page, DEMO_PHONE);
+    ({ env, page, fixtures } = await startJourney({ signIn: true }));
   });
 
   after(() => env.stop());
@@ -136,14 +125,12 @@ describe('sessions list and session detail', () => {
 describe('session material through the API', () => {
   let env: E2eEnvironment;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
   const materialRequests: { url: string; auth: string | undefined; type: string }[] = [];
   const foreignRequests: string[] = [];
 
   before(async () => {
-    env = await E2eEnvironment.start();
-    fixtures = (await env.reset()) as Fixtures;
-    ({ page } = await env.newPhone());
+    ({ env, page, fixtures } = await startJourney());
     page.on('request', (request) => {
       const url = request.url();
       if (url.includes('/materials/')) {

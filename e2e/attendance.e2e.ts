@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, signIn, tab } from './support/appActions';
-import { DEMO_PHONE, E2E_ORIGIN, SCREENSHOT_DIR } from './support/e2eConfig';
+import { DEMO_PHONE, E2E_ORIGIN, screenshotPath } from './support/e2eConfig';
 import type { E2eEnvironment } from './support/E2eEnvironment';
 import { writeQrCameraFile } from './support/fakeCamera';
 import { startJourney } from './support/journey';
@@ -64,7 +64,7 @@ describe('home, check-in and attendance', () => {
     const mixed = page.getByText('جدول الضرب بـ for', { exact: true });
     assert.equal(await mixed.evaluate((e) => getComputedStyle(e).direction), 'rtl');
     const mixedCard = homeworkCards.filter({ has: mixed });
-    await mixedCard.screenshot({ path: join(SCREENSHOT_DIR, 'home-homework-mixed-title.png') });
+    await mixedCard.screenshot({ path: screenshotPath('home-homework-mixed-title') });
     // Cards are buttons named by their texts, without icon-font characters.
     const name = await mixedCard.evaluate((card) => {
       let shown = '';

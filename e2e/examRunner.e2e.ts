@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
-import { byTestId, signIn } from './support/appActions';
+import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE, E2E_API, SCREENSHOT_DIR } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
 import { freshStudent } from './support/journey';
@@ -57,7 +57,7 @@ async function api<T>(headers: StudentHeaders, method: 'GET' | 'POST', path: str
 
 /** The exams tab, the exam's card and its action: continue, or start from the briefing. */
 async function openFromExamsTab(page: Page, examId: number): Promise<void> {
-  await page.getByRole('tab', { name: 'الامتحانات' }).click();
+  await tab(page, 'الامتحانات');
   await page.waitForURL(/\/exams$/);
   const action = byTestId(page, `exam-card-action-${examId}`);
   await action.waitFor({ timeout: 20_000 });

@@ -8,7 +8,14 @@ import { buildServer, type DemoServer } from '../../server/src/buildServer';
 import type { SeedFixtures } from '../../server/src/seed/SeedFixtures';
 import { UploadProxy } from '../../src/testing/UploadProxy';
 import { chromiumPath } from './chromiumPath';
-import { E2E_API, E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR, SCREENSHOT_DIR } from './e2eConfig';
+import {
+  E2E_API,
+  E2E_ORIGIN,
+  E2E_PORT,
+  E2E_WEB_DIR,
+  SCREENSHOT_DIR,
+  screenshotPath,
+} from './e2eConfig';
 
 export interface E2eOptions {
   /** A video file Chromium shows as the camera (.mjpeg or .y4m). */
@@ -85,7 +92,7 @@ export class E2eEnvironment {
   }
 
   async screenshot(page: Page, name: string): Promise<void> {
-    await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+    await page.screenshot({ path: screenshotPath(name) });
   }
 
   async stop(): Promise<void> {

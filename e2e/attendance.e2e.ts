@@ -8,13 +8,10 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, signIn, tab } from './support/appActions';
-import { DEMO_PHONE, E2E_ORIGIN, SCREENSHOT_DIR } from './support/e2eConfig';
-import { E2eEnvironment } from './support/E2eEnvironment';
+import { DEMO_PHONE, E2E_ORIGIN, screenshotPath } from './support/e2eConfig';
+import type { E2eEnvironment } from './support/E2eEnvironment';
 import { writeQrCameraFile } from './support/fakeCamera';
-
-interface Fixtures {
-  readonly sessions: { readonly live: number };
-}
+import { startJourney } from './support/journey';
 
 interface QrToken {
   readonly token: string;
@@ -37,12 +34,11 @@ describe('home, check-in and attendance', () => {
   before(async () => {
     // Chromium opens the camera file at every capture start; it must exist at launch.
     await writeQrCameraFile(cameraFile, 'warming-up');
-    env = await E2eEnvironment.start({ fakeCameraFile: cameraFile });
-    const fixtures = (await env.reset()) as Fixtures;
-    liveSession = fixtures.sessions.live;
+    const journey = await startJourney({ fakeCameraFile: cameraFile });
+    ({ env, page } = journey);
+    liveSession = journey.fixtures.sessions.live;
     // Started three minutes ago: an on-time check-in.
     await env.control('POST', `/sessions/${liveSession}/live`, { minutes_since_start: 3 });
-    ({ page } = await env.newPhone());
   });
 
   after(async () => {
@@ -68,7 +64,7 @@ describe('home, check-in and attendance', () => {
     const mixed = page.getByText('جدول الضرب بـ for', { exact: true });
     assert.equal(await mixed.evaluate((e) => getComputedStyle(e).direction), 'rtl');
     const mixedCard = homeworkCards.filter({ has: mixed });
-    await mixedCard.screenshot({ path: join(SCREENSHOT_DIR, 'home-homework-mixed-title.png') });
+    await mixedCard.screenshot({ path: screenshotPath('home-homework-mixed-title') });
     // Cards are buttons named by their texts, without icon-font characters.
     const name = await mixedCard.evaluate((card) => {
       let shown = '';

@@ -3,27 +3,22 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
 import { byTestId, signIn, submitLogin, tab } from './support/appActions';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
 import { expectAccessible } from './support/accessibilityCheck';
-import { E2eEnvironment } from './support/E2eEnvironment';
+import type { E2eEnvironment } from './support/E2eEnvironment';
+import { startJourney } from './support/journey';
 import { expectProtectedScreenAccessible } from './support/protectedScreenCheck';
-
-interface Fixtures {
-  readonly lessons: { readonly accessible: readonly number[] };
-  readonly sessionStates: { readonly lessonWithoutMaterial: number };
-}
 
 describe('the booklet', () => {
   let env: E2eEnvironment;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
   const bookletRequests: string[] = [];
 
   before(async () => {
-    env = await E2eEnvironment.start();
-    fixtures = (await env.reset()) as Fixtures;
-    ({ page } = await env.newPhone());
+    ({ env, page, fixtures } = await startJourney());
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path.startsWith('/api/v1/booklet')) bookletRequests.push(path.replace('/api/v1', ''));

@@ -5,14 +5,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { accessibilityReport } from './support/accessibilityCheck';
-import { byTestId, signIn } from './support/appActions';
+import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
+import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE, E2E_API, SCREENSHOT_DIR } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
-
-interface Fixtures {
-  readonly exams: { readonly availableAuto: number; readonly availableQuiz: number };
-}
+import { freshStudent } from './support/journey';
+import { expectProtectedScreenAccessible } from './support/protectedScreenCheck';
 
 interface AttemptJson {
   readonly id: number;
@@ -59,7 +57,7 @@ async function api<T>(headers: StudentHeaders, method: 'GET' | 'POST', path: str
 
 /** The exams tab, the exam's card and its action: continue, or start from the briefing. */
 async function openFromExamsTab(page: Page, examId: number): Promise<void> {
-  await page.getByRole('tab', { name: 'الامتحانات' }).click();
+  await tab(page, 'الامتحانات');
   await page.waitForURL(/\/exams$/);
   const action = byTestId(page, `exam-card-action-${examId}`);
   await action.waitFor({ timeout: 20_000 });
@@ -72,24 +70,6 @@ async function openFromExamsTab(page: Page, examId: number): Promise<void> {
   }
   await page.waitForURL(/\/exam-attempts\/\d+$/);
   await byTestId(page, 'question-number').waitFor({ timeout: 20_000 });
-}
-
-/**
- * Every serious or critical axe finding fails the check, except those on the corner watermark,
- * which is faint on purpose: it marks the content without hiding it, and screen readers skip it.
- */
-async function expectAccessibleUnderWatermark(page: Page, screen: string): Promise<void> {
-  const report = await accessibilityReport(page, screen);
-  const blocking = [];
-  for (const finding of report.blocking) {
-    const onWatermark = await page.evaluate(
-      (selector) =>
-        document.querySelector(selector)?.closest('[data-testid="corner-watermark"]') != null,
-      finding.target,
-    );
-    if (!onWatermark) blocking.push(finding);
-  }
-  assert.deepEqual(blocking, [], `accessibility findings on "${screen}"`);
 }
 
 function attemptIdOf(page: Page): number {
@@ -138,7 +118,7 @@ describe('taking an exam', () => {
   let env: E2eEnvironment;
   let context: BrowserContext;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
 
   before(async () => {
     env = await E2eEnvironment.start();
@@ -146,8 +126,7 @@ describe('taking an exam', () => {
   after(() => env.stop());
   beforeEach(async () => {
     await context?.close();
-    fixtures = (await env.reset()) as Fixtures;
-    ({ context, page } = await env.newPhone());
+    ({ context, page, fixtures } = await freshStudent(env));
   });
 
   test('answers and the time left come back from the server after a reload', async () => {
@@ -155,7 +134,7 @@ describe('taking an exam', () => {
     await openFromExamsTab(page, fixtures.exams.availableQuiz);
     const attemptId = attemptIdOf(page);
     await env.screenshot(page, 'exam-runner');
-    await expectAccessibleUnderWatermark(page, 'exam runner');
+    await expectProtectedScreenAccessible(page, 'exam runner');
 
     const started = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
     const [mcq, trueFalse] = started.questions;
@@ -216,7 +195,7 @@ describe('taking an exam', () => {
     const sheet = byTestId(page, 'exit-sheet');
     await sheet.waitFor();
     await env.screenshot(page, 'exam-exit-sheet');
-    await expectAccessibleUnderWatermark(page, 'exam runner, exit sheet');
+    await expectProtectedScreenAccessible(page, 'exam runner, exit sheet');
     assert.equal(page.url(), runnerUrl);
     await sheet.getByText('البقاء في الامتحان').click();
     await sheet.waitFor({ state: 'detached' });
@@ -299,7 +278,7 @@ describe('taking an exam', () => {
       if ((await saveStatus(page)).startsWith('فشل الحفظ')) {
         if (!sawError) {
           await env.screenshot(page, 'exam-save-error');
-          await expectAccessibleUnderWatermark(page, 'exam runner, save failed');
+          await expectProtectedScreenAccessible(page, 'exam runner, save failed');
         }
         sawError = true;
       }
@@ -315,7 +294,7 @@ describe('taking an exam', () => {
     const dialog = byTestId(page, 'submit-dialog');
     await dialog.waitFor();
     await env.screenshot(page, 'exam-submit-dialog');
-    await expectAccessibleUnderWatermark(page, 'exam runner, submit dialog');
+    await expectProtectedScreenAccessible(page, 'exam runner, submit dialog');
     const total = attempt.questions.length;
     assert.match(await dialog.innerText(), new RegExp(`الأسئلة المُجابة: ${total}`));
     await page.unroute(/\/exam-attempts\/\d+\/questions\/\d+\/answer$/);
@@ -323,7 +302,7 @@ describe('taking an exam', () => {
     await page.waitForURL(/\/exam-attempts\/\d+\/result$/);
     await byTestId(page, 'score-card').waitFor({ timeout: 20_000 });
     await env.screenshot(page, 'exam-result');
-    await expectAccessibleUnderWatermark(page, 'exam result');
+    await expectProtectedScreenAccessible(page, 'exam result');
 
     const stored = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
     assert.equal(stored.status, 'submitted');
@@ -397,7 +376,7 @@ describe('taking an exam', () => {
     await page.waitForURL(/\/exam-attempts\/\d+\/result$/, { timeout: 30_000 });
     await byTestId(page, 'pending-result').waitFor({ timeout: 20_000 });
     await env.screenshot(page, 'exam-result-pending');
-    await expectAccessibleUnderWatermark(page, 'exam result, waiting');
+    await expectProtectedScreenAccessible(page, 'exam result, waiting');
     const closed = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
     assert.ok(['submitted', 'expired'].includes(closed.status), closed.status);
 

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
 import { expectAccessible } from './support/accessibilityCheck';
-import { byTestId, signIn, tab } from './support/appActions';
-import { DEMO_PHONE } from './support/e2eConfig';
+import { byTestId, tab } from './support/appActions';
 import { E2eEnvironment } from './support/E2eEnvironment';
-
-interface Fixtures {
-  readonly exams: Record<
-    'availableAuto' | 'availableQuiz' | 'upcomingSoon' | 'upcomingLater' | 'releasedAuto',
-    number
-  >;
-  readonly examStates: { readonly exams: Record<'closingSoon' | 'inProgress', number> };
-}
+import { freshStudent } from './support/journey';
 
 const isOverviewRequest = (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/exams';
@@ -30,19 +23,18 @@ function recordOverviewRequests(page: Page): number[] {
 
 describe('exams tab and briefing', () => {
   let env: E2eEnvironment;
+  let context: BrowserContext;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
 
   before(async () => {
     env = await E2eEnvironment.start();
   });
   after(() => env.stop());
-
-  async function freshStudent(): Promise<void> {
-    fixtures = (await env.reset()) as Fixtures;
-    ({ page } = await env.newPhone());
-    await signIn(page, DEMO_PHONE);
-  }
+  beforeEach(async () => {
+    await context?.close();
+    ({ context, page, fixtures } = await freshStudent(env, { signIn: true }));
+  });
 
   async function openExamsTab(): Promise<void> {
     await tab(page, 'الامتحانات');
@@ -51,7 +43,6 @@ describe('exams tab and briefing', () => {
   }
 
   test('the tab shows the three lists with their counts', async () => {
-    await freshStudent();
     await openExamsTab();
     const { exams, examStates } = fixtures;
     await byTestId(page, `exam-card-${exams.availableAuto}`).waitFor();
@@ -73,7 +64,6 @@ describe('exams tab and briefing', () => {
   });
 
   test('an upcoming exam moves to "available" by itself when it opens, with one request', async () => {
-    await freshStudent();
     const id = fixtures.exams.upcomingSoon;
     await env.control('POST', `/exams/${id}/schedule`, { opens_in_seconds: 8 });
     const requests = recordOverviewRequests(page);
@@ -96,7 +86,6 @@ describe('exams tab and briefing', () => {
   });
 
   test('the briefing starts an attempt after the confirmation and lands on the attempt', async () => {
-    await freshStudent();
     await openExamsTab();
     const id = fixtures.exams.availableAuto;
     // A double tap opens one briefing: back returns to the tab at once.
@@ -145,7 +134,6 @@ describe('exams tab and briefing', () => {
   });
 
   test('the tab makes no request during a minute in which nothing is due', async () => {
-    await freshStudent();
     const requests = recordOverviewRequests(page);
     await openExamsTab();
     await byTestId(page, `exam-card-${fixtures.exams.availableAuto}`).waitFor();

@@ -1,35 +1,22 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { byTestId } from './support/appActions';
-import { E2E_ORIGIN, SCREENSHOT_DIR } from './support/e2eConfig';
+import { E2E_ORIGIN, screenshotPath } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
+import { holdRequests } from './support/holdRequests';
 
 const PAGE_BACKGROUND = 'rgb(8, 14, 26)';
 const ICON_GLYPHS = '[style*="font-family: material-community"]';
-
-/** Holds every request matching the pattern until `release` is called. */
-async function hold(page: Page, pattern: RegExp): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(pattern, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** A screenshot that does not wait for the fonts (Playwright's own does), through DevTools. */
 async function screenshotNow(page: Page, name: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
-  writeFileSync(join(SCREENSHOT_DIR, `${name}.png`), Buffer.from(data, 'base64'));
+  writeFileSync(screenshotPath(name), Buffer.from(data, 'base64'));
   await cdp.detach();
 }
 
@@ -52,7 +39,7 @@ describe('the first load', () => {
   test('the page is dark and right to left before any script has run', async () => {
     const { context, page } = await env.newPhone();
     try {
-      const releaseScripts = await hold(page, /\/_expo\/static\/js\//);
+      const releaseScripts = await holdRequests(page, /\/_expo\/static\/js\//);
       // A deferred script holds back DOMContentLoaded; the parsed page is what is checked.
       await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'commit' });
       await page.waitForFunction(() => document.readyState !== 'loading');
@@ -80,8 +67,8 @@ describe('the first load', () => {
   test('the login form comes before the fonts; its icons keep their place, unseen until the icon font is there', async () => {
     const { context, page } = await env.newPhone();
     try {
-      const releaseIcons = await hold(page, /MaterialCommunityIcons\.[0-9a-f]+\.ttf/);
-      const releaseCairo = await hold(page, /Cairo_\d+\w+\.[0-9a-f]+\.ttf/);
+      const releaseIcons = await holdRequests(page, /MaterialCommunityIcons\.[0-9a-f]+\.ttf/);
+      const releaseCairo = await holdRequests(page, /Cairo_\d+\w+\.[0-9a-f]+\.ttf/);
       await page.goto(`${E2E_ORIGIN}/`);
       await byTestId(page, 'login-phone').waitFor();
       await byTestId(page, 'login-submit').waitFor();

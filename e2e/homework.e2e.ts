@@ -7,19 +7,12 @@ import { after, before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
 import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE } from './support/e2eConfig';
-import { E2eEnvironment } from './support/E2eEnvironment';
-
-interface Fixtures {
-  readonly homework: {
-    readonly pendingFile: number;
-    readonly pendingText: number;
-    readonly graded: number;
-  };
-  readonly homeworkStates: { readonly missedFile: number };
-}
+import type { E2eEnvironment } from './support/E2eEnvironment';
+import { startJourney } from './support/journey';
 
 interface StoredFile {
   readonly stored_name: string;
@@ -36,7 +29,7 @@ function noiseJpeg(width: number, height: number): Buffer {
 describe('homework: list, filter, detail and submission', () => {
   let env: E2eEnvironment;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
 
   const db = () => env.server.ctx.db;
   const storedFiles = (homeworkId: number) =>
@@ -74,9 +67,7 @@ describe('homework: list, filter, detail and submission', () => {
   }
 
   before(async () => {
-    env = await E2eEnvironment.start({ uploadProxy: true });
-    fixtures = (await env.reset()) as Fixtures;
-    ({ page } = await env.newPhone());
+    ({ env, page, fixtures } = await startJourney({ uploadProxy: true }));
   });
 
   after(async () => {
@@ -224,7 +215,7 @@ describe('homework: list, filter, detail and submission', () => {
   });
 
   test('an upload cut halfway keeps the answer; sending again stores exactly one submission', async () => {
-    fixtures = (await env.reset()) as Fixtures;
+    fixtures = await env.reset();
     const id = fixtures.homework.pendingFile;
     await signIn(page, DEMO_PHONE);
     await openItem(id);

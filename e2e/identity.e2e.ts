@@ -7,6 +7,8 @@ import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, openLogin, signIn, submitLogin, tab } from './support/appActions';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
+import { holdRequests } from './support/holdRequests';
+import { freshStudent } from './support/journey';
 import { focused, hasName, hasTestId, tabStops, tabUntil } from './support/keyboard';
 
 describe('signing in and out', () => {
@@ -20,8 +22,7 @@ describe('signing in and out', () => {
   after(() => env.stop());
   beforeEach(async () => {
     await context?.close();
-    await env.reset();
-    ({ context, page } = await env.newPhone());
+    ({ context, page } = await freshStudent(env));
   });
 
   test('a wrong password shows the backend refusal in the banner and stays on the login', async () => {
@@ -125,12 +126,7 @@ describe('signing in and out', () => {
     await page.evaluate(() => {
       (window as unknown as { order: string[] }).order = [];
     });
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(/\/auth\/login$/, async (route) => {
-      await answered;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, /\/auth\/login$/);
     await submitLogin(page, DEMO_PHONE, DEMO_PASSWORD);
     await byTestId(page, 'splash-screen').waitFor();
     answer();

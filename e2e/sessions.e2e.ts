@@ -3,50 +3,27 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signIn, tab } from './support/appActions';
+import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
+import { byTestId, openInApp, signIn, tab } from './support/appActions';
 import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
 import { expectAccessible } from './support/accessibilityCheck';
-import { E2eEnvironment } from './support/E2eEnvironment';
+import type { E2eEnvironment } from './support/E2eEnvironment';
+import { startJourney } from './support/journey';
 import {
   expectProtectedScreenAccessible,
   protectedScreenReport,
 } from './support/protectedScreenCheck';
 
-interface Fixtures {
-  readonly sessions: {
-    readonly live: number;
-    readonly late: number;
-    readonly present: number;
-    readonly beforeJoining: number;
-  };
-  readonly sessionStates: { readonly futureCancelled: number };
-}
-
 describe('sessions list and session detail', () => {
   let env: E2eEnvironment;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
 
   before(async () => {
-    env = await E2eEnvironment.start();
-    fixtures = (await env.reset()) as Fixtures;
-    ({ page } = await env.newPhone());
-    await signIn(page, DEMO_PHONE);
+    ({ env, page, fixtures } = await startJourney({ signIn: true }));
   });
 
   after(() => env.stop());
-
-  /**
-   * Goes to a location inside the running app, as a link would. A fresh page load starts the app
-   * again, and the restored sign-in lands on the home tab.
-   */
-  async function openInApp(location: string): Promise<void> {
-    await page.evaluate((path) => {
-      window.history.pushState(null, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, location);
-    await page.waitForURL(`${E2E_ORIGIN}${location}`);
-  }
 
   /** Scrolls the sessions list until the element is rendered (the list is virtualised). */
   async function scrollTo(testId: string): Promise<void> {
@@ -104,7 +81,7 @@ describe('sessions list and session detail', () => {
   });
 
   test('a session whose lesson has no material yet says so', async () => {
-    await openInApp(`/sessions/${fixtures.sessions.beforeJoining}`);
+    await openInApp(page, `/sessions/${fixtures.sessions.beforeJoining}`);
     await page.getByText('مفيش شرح مرفوع للحصة دي لسه').waitFor();
     await page.getByText('الحصة دي قبل انضمامك للمجموعة').waitFor();
     await env.screenshot(page, 'session-detail-no-material');
@@ -123,7 +100,7 @@ describe('sessions list and session detail', () => {
   });
 
   test('a session that does not exist is not available, and its button leads to the sessions', async () => {
-    await openInApp('/sessions/987654');
+    await openInApp(page, '/sessions/987654');
     await page.getByText('الحصة دي مش متاحة').waitFor();
     await env.screenshot(page, 'session-not-available');
     await expectProtectedScreenAccessible(page, 'session-not-available');
@@ -136,14 +113,12 @@ describe('sessions list and session detail', () => {
 describe('session material through the API', () => {
   let env: E2eEnvironment;
   let page: Page;
-  let fixtures: Fixtures;
+  let fixtures: SeedFixtures;
   const materialRequests: { url: string; auth: string | undefined; type: string }[] = [];
   const foreignRequests: string[] = [];
 
   before(async () => {
-    env = await E2eEnvironment.start();
-    fixtures = (await env.reset()) as Fixtures;
-    ({ page } = await env.newPhone());
+    ({ env, page, fixtures } = await startJourney());
     page.on('request', (request) => {
       const url = request.url();
       if (url.includes('/materials/')) {

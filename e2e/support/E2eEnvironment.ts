@@ -5,9 +5,17 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer, type DemoServer } from '../../server/src/buildServer';
+import type { SeedFixtures } from '../../server/src/seed/SeedFixtures';
 import { UploadProxy } from '../../src/testing/UploadProxy';
 import { chromiumPath } from './chromiumPath';
-import { E2E_API, E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR, SCREENSHOT_DIR } from './e2eConfig';
+import {
+  E2E_API,
+  E2E_ORIGIN,
+  E2E_PORT,
+  E2E_WEB_DIR,
+  SCREENSHOT_DIR,
+  screenshotPath,
+} from './e2eConfig';
 
 export interface E2eOptions {
   /** A video file Chromium shows as the camera (.mjpeg or .y4m). */
@@ -78,12 +86,13 @@ export class E2eEnvironment {
     return json.data;
   }
 
-  reset(): Promise<unknown> {
-    return this.control('POST', '/reset');
+  /** A fresh demo term; answers the ids of the rows it seeded. */
+  async reset(): Promise<SeedFixtures> {
+    return (await this.control('POST', '/reset')) as SeedFixtures;
   }
 
   async screenshot(page: Page, name: string): Promise<void> {
-    await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+    await page.screenshot({ path: screenshotPath(name) });
   }
 
   async stop(): Promise<void> {

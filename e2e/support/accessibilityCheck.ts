@@ -94,12 +94,16 @@ export async function accessibilityReport(
   return report;
 }
 
-/** Fails with every serious or critical finding of the screen shown now. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const report = await accessibilityReport(page, screen);
+/** Fails with every serious or critical finding of the report. */
+export function expectNoBlocking(report: AccessibilityReport): void {
   if (report.blocking.length === 0) return;
   const lines = report.blocking.map(
     (f) => `  ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`,
   );
-  throw new Error(`accessibility findings on "${screen}":\n${lines.join('\n')}`);
+  throw new Error(`accessibility findings on "${report.screen}":\n${lines.join('\n')}`);
+}
+
+/** Fails with every serious or critical finding of the screen shown now. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expectNoBlocking(await accessibilityReport(page, screen));
 }

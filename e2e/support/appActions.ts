@@ -27,3 +27,15 @@ export async function signIn(page: Page, phone: string, password = DEMO_PASSWORD
 export async function tab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
 }
+
+/**
+ * Goes to a location inside the running app, as a link would. A fresh page load starts the app
+ * again, and the restored sign-in lands on the home tab.
+ */
+export async function openInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
+  await page.waitForURL(`${E2E_ORIGIN}${location}`);
+}

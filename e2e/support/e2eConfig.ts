@@ -8,6 +8,8 @@ export const E2E_API = `${E2E_ORIGIN}/api/v1`;
 export const ROOT = join(__dirname, '..', '..');
 export const E2E_WEB_DIR = join(ROOT, 'dist-e2e');
 export const SCREENSHOT_DIR = join(ROOT, 'e2e-output');
+/** The file a journey's screenshot called `name` is written to. */
+export const screenshotPath = (name: string) => join(SCREENSHOT_DIR, `${name}.png`);
 
 export const DEMO_PHONE = '01000000001';
 export const OTHER_PHONE = '01000000002';

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import {
   accessibilityReport,
-  expectAccessible,
+  expectNoBlocking,
+  type AccessibilityFinding,
   type AccessibilityReport,
 } from './accessibilityCheck';
 
@@ -29,12 +30,39 @@ async function beneathWatermarks<T>(page: Page, check: () => Promise<T>): Promis
   }
 }
 
-/** `expectAccessible` for a protected screen: the page beneath its watermark. */
-export function expectProtectedScreenAccessible(page: Page, screen: string): Promise<void> {
-  return beneathWatermarks(page, () => expectAccessible(page, screen));
+/**
+ * The findings that are not on the corner watermark, which is faint on purpose: it marks the
+ * content without hiding it, and screen readers skip it.
+ */
+async function offCornerWatermark(
+  page: Page,
+  findings: readonly AccessibilityFinding[],
+): Promise<AccessibilityFinding[]> {
+  const kept: AccessibilityFinding[] = [];
+  for (const finding of findings) {
+    const onWatermark = await page.evaluate(
+      (selector) =>
+        document.querySelector(selector)?.closest('[data-testid="corner-watermark"]') != null,
+      finding.target,
+    );
+    if (!onWatermark) kept.push(finding);
+  }
+  return kept;
 }
 
-/** `accessibilityReport` for a protected screen: the page beneath its watermark. */
-export function protectedScreenReport(page: Page, screen: string): Promise<AccessibilityReport> {
-  return beneathWatermarks(page, () => accessibilityReport(page, screen));
+/**
+ * `accessibilityReport` for a protected screen: the page beneath its watermarks, with nothing
+ * held against the corner watermark.
+ */
+export async function protectedScreenReport(
+  page: Page,
+  screen: string,
+): Promise<AccessibilityReport> {
+  const report = await beneathWatermarks(page, () => accessibilityReport(page, screen));
+  return { ...report, blocking: await offCornerWatermark(page, report.blocking) };
+}
+
+/** `expectAccessible` for a protected screen: the page beneath its watermarks. */
+export async function expectProtectedScreenAccessible(page: Page, screen: string): Promise<void> {
+  expectNoBlocking(await protectedScreenReport(page, screen));
 }

@@ -1,5 +1,5 @@
-import { msOf } from '../clock';
 import type { Db } from '../db/database';
+import { msOf } from '../time/clock';
 import { studentAttempt, type AttemptRow, type ExamRow } from './examRows';
 import { markAttempt, percentage, type Marking } from './marking';
 

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import type { StudentRow } from '../auth/currentStudent';
-import { msOf } from '../clock';
+import type { AppContext } from '../context/appContext';
 import { attemptDeadline, expireOverdueAttempts } from '../exams/attemptDeadline';
 import {
   findAttempt,
@@ -17,6 +16,7 @@ import { markAttempt } from '../exams/marking';
 import { ApiError, notFound } from '../http/apiError';
 import { BodyReader } from '../http/bodyReader';
 import { idParam } from '../http/idParam';
+import { msOf } from '../time/clock';
 
 const MAX_ANSWER_LENGTH = 5000;
 

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { msUntilNextWindow, qrTokenFor, qrWindow } from '../attendance/qrToken';
 import { hashToken } from '../auth/tokens';
-import { HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import type { AppContext } from '../context/appContext';
 import { findExam } from '../exams/examRows';
 import { notFound } from '../http/apiError';
 import { BodyReader } from '../http/bodyReader';
 import { idParam } from '../http/idParam';
 import { readFixtures, resetData } from '../seed/resetData';
 import { findSession } from '../sessions/sessionRow';
+import { HOUR_MS, isoAt, MINUTE_MS } from '../time/clock';
 
 /** Controls for automated tests; registered only when the server runs in test mode. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext): void {

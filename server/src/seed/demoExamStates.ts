@@ -1,4 +1,4 @@
-import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../time/clock';
 import type { SeedWriter } from './seedWriter';
 
 export type ExamStateFixtures = {

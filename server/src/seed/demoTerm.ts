@@ -1,10 +1,10 @@
-import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import { DAY_MS, HOUR_MS, isoAt, MINUTE_MS } from '../time/clock';
+import type { SeedFixtures } from './SeedFixtures';
 import { seedDemoExamStates } from './demoExamStates';
 import { seedHomeworkStates } from './homeworkStates';
 import { seedListsLessonShowcase } from './listsLessonShowcase';
-import { seedSessionStates } from './sessionStates';
-import type { SeedFixtures } from './SeedFixtures';
 import type { SeedWriter } from './seedWriter';
+import { seedSessionStates } from './sessionStates';
 
 const BLUE: [number, number, number] = [0, 112, 243];
 const CYAN: [number, number, number] = [0, 168, 204];

@@ -1,4 +1,4 @@
-import { DAY_MS, HOUR_MS, isoAt } from '../clock';
+import { DAY_MS, HOUR_MS, isoAt } from '../time/clock';
 import type { SeedWriter } from './seedWriter';
 
 export type HomeworkStateFixtures = {

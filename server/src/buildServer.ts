@@ -5,14 +5,13 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { errorCodes, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { createAppContext, type AppContext } from './appContext';
-import { ServerClock } from './clock';
+import { loadQrSecret } from './attendance/qrSecret';
+import { createAppContext, type AppContext } from './context/appContext';
 import { hasSchema, openDatabase, upgradeSchema } from './db/database';
+import { loadDisplayKey } from './display/displayKey';
+import { MAX_FILE_BYTES, MAX_FILES } from './homework/uploadLimits';
 import { allowDevOrigins } from './http/devCors';
 import { installErrorEnvelope } from './http/errorEnvelope';
-import { MAX_FILE_BYTES, MAX_FILES } from './homework/uploadLimits';
-import { loadDisplayKey } from './displayKey';
-import { loadQrSecret } from './qrSecret';
 import { registerAttendanceRoutes } from './routes/attendanceRoutes';
 import {
   DEFAULT_LOGIN_RATE_LIMITS,
@@ -31,6 +30,7 @@ import { registerSessionRoutes } from './routes/sessionRoutes';
 import { registerTestControlRoutes } from './routes/testControlRoutes';
 import type { SeedFixtures } from './seed/SeedFixtures';
 import { readFixtures, resetData } from './seed/resetData';
+import { ServerClock } from './time/clock';
 import { registerWebApp } from './web/webApp';
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';

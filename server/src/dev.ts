@@ -3,8 +3,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from './buildServer';
-import { demoBanner } from './demoBanner';
-import { readSettings, REPO_ROOT, shownHost } from './settings';
+import { readSettings, REPO_ROOT, shownHost } from './config/settings';
+import { demoBanner } from './startup/demoBanner';
 
 const EXPO_PORT = 8081;
 

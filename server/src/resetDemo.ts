@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ServerClock } from './clock';
+import { readSettings } from './config/settings';
 import { openDatabase } from './db/database';
 import { resetData } from './seed/resetData';
-import { readSettings } from './settings';
+import { ServerClock } from './time/clock';
 
 /** `npm run demo:reset`: a fresh demo term as of now; device bindings and sign-ins are cleared. */
 function main(): void {

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
 import { buildServer } from './buildServer';
-import { demoBanner } from './demoBanner';
-import { demoWarnings } from './demoChecks';
-import { readSettings, REPO_ROOT, shownHost } from './settings';
+import { readSettings, REPO_ROOT, shownHost } from './config/settings';
+import { demoBanner } from './startup/demoBanner';
+import { demoWarnings } from './startup/demoChecks';
 import { buildWebApp, bundleHasApiAddress, webBuildReason } from './web/webBuild';
 
 /** `npm start`: build the web app when it is out of date, then serve it with the API. */

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { demoBanner } from '../src/demoBanner';
-import { readSettings } from '../src/settings';
+import { readSettings } from '../src/config/settings';
+import { demoBanner } from '../src/startup/demoBanner';
 import { startTestServer, type TestServer } from './support/testServer';
 
 describe('classroom display key', () => {

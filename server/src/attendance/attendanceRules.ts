@@ -1,5 +1,5 @@
-import { MINUTE_MS, msOf } from '../clock';
 import type { SessionRow } from '../sessions/sessionRow';
+import { MINUTE_MS, msOf } from '../time/clock';
 
 /** Scanning opens this long before the start, so students arriving early can check in. */
 export const CHECK_IN_OPENS_BEFORE_START_MS = 15 * MINUTE_MS;

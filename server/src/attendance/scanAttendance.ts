@@ -1,8 +1,8 @@
-import type { AppContext } from '../appContext';
 import type { StudentRow } from '../auth/currentStudent';
-import { msOf } from '../clock';
+import type { AppContext } from '../context/appContext';
 import { ApiError } from '../http/apiError';
 import { findSession } from '../sessions/sessionRow';
+import { msOf } from '../time/clock';
 import {
   checkInOpen,
   checkOutOpen,

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerClock } from '../clock';
 import type { Db } from '../db/database';
 import { ApiError, unauthenticated } from '../http/apiError';
+import type { ServerClock } from '../time/clock';
 import { hashToken } from './tokens';
 
 export type StudentRow = {

@@ -1,5 +1,5 @@
-import { isoAt, MINUTE_MS, msOf } from '../clock';
 import type { Db } from '../db/database';
+import { isoAt, MINUTE_MS, msOf } from '../time/clock';
 import type { ExamRow } from './examRows';
 
 /** The deadline of an attempt started now: its duration, cut short by the exam's closing. */

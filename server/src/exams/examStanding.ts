@@ -1,5 +1,5 @@
-import { msOf } from '../clock';
 import type { Db } from '../db/database';
+import { msOf } from '../time/clock';
 import { studentAttempt, type AttemptRow, type ExamRow } from './examRows';
 import { markAttempt, percentage, type Marking } from './marking';
 
@@ -13,8 +13,13 @@ export const EXAM_STATUS_LABELS: Record<string, string> = {
   upcoming: 'لسه ما فتحش',
 };
 
+/** Not open yet: its opening time is still to come. */
+export function isUpcoming(exam: ExamRow, nowMs: number): boolean {
+  return exam.opens_at !== null && nowMs < msOf(exam.opens_at);
+}
+
 export function isOpen(exam: ExamRow, nowMs: number): boolean {
-  if (exam.opens_at !== null && nowMs < msOf(exam.opens_at)) return false;
+  if (isUpcoming(exam, nowMs)) return false;
   if (exam.closes_at !== null && nowMs >= msOf(exam.closes_at)) return false;
   return true;
 }
@@ -36,7 +41,7 @@ export function examStanding(db: Db, exam: ExamRow, studentId: number, nowMs: nu
   if (!attempt) {
     let status = 'not_started';
     let placement: ExamPlacement = 'available';
-    if (exam.opens_at !== null && nowMs < msOf(exam.opens_at)) {
+    if (isUpcoming(exam, nowMs)) {
       status = 'upcoming';
       placement = 'upcoming';
     } else if (exam.closes_at !== null && nowMs >= msOf(exam.closes_at)) {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { examStanding } from './examStanding';
+import { examStanding, type ExamPlacement } from './examStanding';
 import {
   attemptAnswers,
   examQuestions,
@@ -42,6 +42,17 @@ export function examCardJson(db: Db, exam: ExamRow, studentId: number, nowMs: nu
   };
   if (exam.instructions) card.instructions = exam.instructions;
   return { card, placement: standing.placement };
+}
+
+/** The list screen's three lists; past exams latest first. */
+export function examListsJson(db: Db, exams: ExamRow[], studentId: number, nowMs: number) {
+  const lists: Record<ExamPlacement, unknown[]> = { available: [], upcoming: [], past: [] };
+  for (const exam of exams) {
+    const { card, placement } = examCardJson(db, exam, studentId, nowMs);
+    lists[placement].push(card);
+  }
+  lists.past.reverse();
+  return lists;
 }
 
 export function attemptJson(db: Db, exam: ExamRow, attempt: AttemptRow, nowIso: string) {

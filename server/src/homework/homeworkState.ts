@@ -1,4 +1,4 @@
-import { msOf } from '../clock';
+import { msOf } from '../time/clock';
 
 export type HomeworkRow = {
   id: number;

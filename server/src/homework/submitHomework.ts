@@ -4,15 +4,15 @@ import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import type { StudentRow } from '../auth/currentStudent';
-import { msOf } from '../clock';
+import type { AppContext } from '../context/appContext';
 import { ApiError, validationFailed } from '../http/apiError';
+import { msOf } from '../time/clock';
 import { homeworkStanding, type HomeworkRow } from './homeworkState';
 import { findSubmission } from './homeworkView';
 import { sniffImage } from './imageSniffer';
-import { discard, removeQuietly, saveUpload, UploadTooLargeError } from './uploadToDisk';
 import { MAX_FILE_BYTES, MAX_FILES, MAX_TEXT_LENGTH } from './uploadLimits';
+import { discard, removeQuietly, saveUpload, UploadTooLargeError } from './uploadToDisk';
 
 type StoredFile = { storedName: string; mime: string; size: number };
 

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { recordAbsences } from '../attendance/absenceRecorder';
 import {
   attendanceJson,
@@ -8,6 +7,7 @@ import {
   type AttendanceRow,
 } from '../attendance/attendanceView';
 import { scanAttendance } from '../attendance/scanAttendance';
+import type { AppContext } from '../context/appContext';
 import { BodyReader } from '../http/bodyReader';
 import { findSession } from '../sessions/sessionRow';
 

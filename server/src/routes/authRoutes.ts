@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { deviceMismatch, STUDENT_COLUMNS, type StudentRow } from '../auth/currentStudent';
 import { verifyPassword } from '../auth/passwords';
 import { SignInThrottle } from '../auth/signInThrottle';
 import { studentJson } from '../auth/studentView';
 import { hashToken, newToken, TOKEN_LIFETIME_MS } from '../auth/tokens';
-import { isoAt } from '../clock';
+import type { AppContext } from '../context/appContext';
 import { ApiError } from '../http/apiError';
 import { BodyReader, PHONE_MESSAGE, PHONE_PATTERN } from '../http/bodyReader';
+import { isoAt } from '../time/clock';
 
 export type LoginRateLimits = {
   /** Attempts from one address, whatever the phone. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../context/appContext';
 import { notFound } from '../http/apiError';
 import { idParam } from '../http/idParam';
 import { accessibleLessonIds } from '../materials/lessonAccess';

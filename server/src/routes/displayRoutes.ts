@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
-import type { AppContext } from '../appContext';
 import { msUntilNextWindow, qrTokenFor, qrWindow } from '../attendance/qrToken';
-import { isDisplayKey } from '../displayKey';
+import type { AppContext } from '../context/appContext';
+import { isDisplayKey } from '../display/displayKey';
 import { displayPageHtml } from '../display/displayPage';
 import { notFound } from '../http/apiError';
 import { idParam } from '../http/idParam';

@@ -1,18 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import type { StudentRow } from '../auth/currentStudent';
-import { msOf } from '../clock';
+import type { AppContext } from '../context/appContext';
 import { attemptDeadline, expireOverdueAttempts } from '../exams/attemptDeadline';
+import { findAttempt, findExam, questionOptions, type ExamRow } from '../exams/examRows';
 import {
-  findAttempt,
-  findExam,
-  questionOptions,
-  studentAttempt,
-  type ExamRow,
-} from '../exams/examRows';
-import { examStanding, isFinalized, isOpen, resultReleased } from '../exams/examStanding';
-import { attemptJson, examCardJson, resultJson } from '../exams/examViews';
+  examStanding,
+  isFinalized,
+  isOpen,
+  isUpcoming,
+  resultReleased,
+} from '../exams/examStanding';
+import {
+  clearAnswer,
+  examQuestion,
+  groupExams,
+  saveAnswer,
+  startOnlyAttempt,
+  submitAttempt,
+} from '../exams/examStore';
+import { attemptJson, examCardJson, examListsJson, resultJson } from '../exams/examViews';
 import { markAttempt } from '../exams/marking';
 import { ApiError, notFound } from '../http/apiError';
 import { BodyReader } from '../http/bodyReader';
@@ -44,18 +51,8 @@ export function registerExamRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/exams', async (request) => {
     const { student } = signedIn(request);
     const nowMs = ctx.clock.nowMs();
-    const exams =
-      student.group_id === null
-        ? []
-        : (ctx.db
-            .prepare('SELECT * FROM exams WHERE group_id = ? ORDER BY opens_at, id')
-            .all(student.group_id) as ExamRow[]);
-    const lists: Record<string, unknown[]> = { available: [], upcoming: [], past: [] };
-    for (const exam of exams) {
-      const { card, placement } = examCardJson(ctx.db, exam, student.id, nowMs);
-      lists[placement].push(card);
-    }
-    lists.past.reverse();
+    const exams = student.group_id === null ? [] : groupExams(ctx.db, student.group_id);
+    const lists = examListsJson(ctx.db, exams, student.id, nowMs);
     return { data: { server_time: new Date(nowMs).toISOString(), ...lists } };
   });
 
@@ -70,30 +67,27 @@ export function registerExamRoutes(app: FastifyInstance, ctx: AppContext): void 
     const exam = examOf(ctx, student, idParam(request.params, 'id'));
     const nowMs = ctx.clock.nowMs();
     const nowIso = new Date(nowMs).toISOString();
-    if (exam.opens_at !== null && nowMs < msOf(exam.opens_at)) {
+    if (isUpcoming(exam, nowMs)) {
       throw new ApiError(422, 'exam_not_open', 'الامتحان لسه ما فتحش.');
     }
     if (!isOpen(exam, nowMs)) {
       throw new ApiError(422, 'exam_closed', 'ميعاد الامتحان خلص.');
     }
-    const attempt = ctx.db.transaction(() => {
-      if (studentAttempt(ctx.db, exam.id, student.id)) {
-        throw new ApiError(
-          409,
-          'attempt_already_exists',
-          'إنت بدأت الامتحان ده قبل كده، ومسموح بمحاولة واحدة بس.',
-        );
-      }
-      const result = ctx.db
-        .prepare(
-          `INSERT INTO exam_attempts (exam_id, student_id, started_at, expires_at, status)
-           VALUES (?, ?, ?, ?, 'in_progress')`,
-        )
-        .run(exam.id, student.id, nowIso, attemptDeadline(exam, nowMs));
-      return findAttempt(ctx.db, Number(result.lastInsertRowid));
-    })();
+    const attempt = startOnlyAttempt(ctx.db, {
+      examId: exam.id,
+      studentId: student.id,
+      startedAt: nowIso,
+      expiresAt: attemptDeadline(exam, nowMs),
+    });
+    if (!attempt) {
+      throw new ApiError(
+        409,
+        'attempt_already_exists',
+        'إنت بدأت الامتحان ده قبل كده، ومسموح بمحاولة واحدة بس.',
+      );
+    }
     reply.code(201);
-    return { data: attemptJson(ctx.db, exam, attempt!, nowIso) };
+    return { data: attemptJson(ctx.db, exam, attempt, nowIso) };
   });
 
   app.get('/exam-attempts/:id', async (request) => {
@@ -106,9 +100,7 @@ export function registerExamRoutes(app: FastifyInstance, ctx: AppContext): void 
     const { student } = signedIn(request);
     const { attempt } = ownAttempt(ctx, student, idParam(request.params, 'attemptId'));
     const questionId = idParam(request.params, 'questionId');
-    const question = ctx.db
-      .prepare('SELECT id, type FROM exam_questions WHERE id = ? AND exam_id = ?')
-      .get(questionId, attempt.exam_id) as { id: number; type: string } | undefined;
+    const question = examQuestion(ctx.db, attempt.exam_id, questionId);
     if (!question) throw notFound('السؤال ده مش في الامتحان.');
     if (attempt.status === 'expired') {
       throw new ApiError(409, 'attempt_expired', 'وقت الامتحان خلص، والإجابة دي ما اتحفظتش.');
@@ -137,19 +129,15 @@ export function registerExamRoutes(app: FastifyInstance, ctx: AppContext): void 
     const savedAt = ctx.clock.iso();
     const typed = body.has('text') ? (text ?? '') : null;
     if (optionId === undefined && typed === null) {
-      ctx.db
-        .prepare('DELETE FROM exam_answers WHERE attempt_id = ? AND question_id = ?')
-        .run(attempt.id, question.id);
+      clearAnswer(ctx.db, attempt.id, question.id);
     } else {
-      ctx.db
-        .prepare(
-          `INSERT INTO exam_answers (attempt_id, question_id, option_id, text, saved_at)
-           VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT(attempt_id, question_id) DO UPDATE
-             SET option_id = excluded.option_id, text = excluded.text, saved_at = excluded.saved_at,
-                 awarded_points = NULL`,
-        )
-        .run(attempt.id, question.id, optionId ?? null, typed, savedAt);
+      saveAnswer(ctx.db, {
+        attemptId: attempt.id,
+        questionId: question.id,
+        optionId: optionId ?? null,
+        text: typed,
+        savedAt,
+      });
     }
     return {
       data: {
@@ -164,13 +152,7 @@ export function registerExamRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/exam-attempts/:id/submit', async (request) => {
     const { student } = signedIn(request);
     const { attempt, exam } = ownAttempt(ctx, student, idParam(request.params, 'id'));
-    if (attempt.status === 'in_progress') {
-      ctx.db
-        .prepare(
-          "UPDATE exam_attempts SET status = 'submitted', finished_at = ? WHERE id = ? AND status = 'in_progress'",
-        )
-        .run(ctx.clock.iso(), attempt.id);
-    }
+    if (attempt.status === 'in_progress') submitAttempt(ctx.db, attempt.id, ctx.clock.iso());
     // A repeated or late submission (the attempt already closed) answers with the same state.
     return { data: examStanding(ctx.db, exam, student.id, ctx.clock.nowMs()).myState };
   });

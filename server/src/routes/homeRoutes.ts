@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { recordAbsences } from '../attendance/absenceRecorder';
 import { attendanceSummaryJson } from '../attendance/attendanceView';
-import { ApiError } from '../http/apiError';
+import type { AppContext } from '../context/appContext';
 import { homeworkForGroup, homeworkJson } from '../homework/homeworkView';
+import { ApiError } from '../http/apiError';
 import { groupSessions, sessionStatus } from '../sessions/sessionRow';
 import { sessionJson } from '../sessions/sessionView';
 

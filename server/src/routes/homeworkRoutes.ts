@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import type { StudentRow } from '../auth/currentStudent';
-import { notFound } from '../http/apiError';
-import { idParam } from '../http/idParam';
+import type { AppContext } from '../context/appContext';
 import type { HomeworkRow } from '../homework/homeworkState';
 import { homeworkForGroup, homeworkJson } from '../homework/homeworkView';
 import { submitHomework } from '../homework/submitHomework';
+import { notFound } from '../http/apiError';
+import { idParam } from '../http/idParam';
 
 function ownHomework(ctx: AppContext, student: StudentRow, id: number): HomeworkRow {
   const row = ctx.db.prepare('SELECT * FROM homework WHERE id = ?').get(id) as

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { hashPassword } from '../auth/passwords';
+import type { AppContext } from '../context/appContext';
 import { ApiError } from '../http/apiError';
 import { BodyReader, PHONE_MESSAGE, PHONE_PATTERN } from '../http/bodyReader';
 

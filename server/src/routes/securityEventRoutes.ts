@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { deviceHeader } from '../auth/currentStudent';
+import type { AppContext } from '../context/appContext';
 import { BodyReader } from '../http/bodyReader';
 
 const ACTIONS = ['screenshot_detected', 'screen_record_detected'];

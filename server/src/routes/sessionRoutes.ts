@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { recordAbsences } from '../attendance/absenceRecorder';
+import type { AppContext } from '../context/appContext';
 import { notFound } from '../http/apiError';
 import { idParam } from '../http/idParam';
 import { findSession, groupSessions } from '../sessions/sessionRow';

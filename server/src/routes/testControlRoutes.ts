@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../appContext';
 import { msUntilNextWindow, qrTokenFor, qrWindow } from '../attendance/qrToken';
 import { hashToken } from '../auth/tokens';
-import { HOUR_MS, isoAt, MINUTE_MS } from '../clock';
+import type { AppContext } from '../context/appContext';
 import { findExam } from '../exams/examRows';
+import { releaseResults, rescheduleExam } from '../exams/examStore';
 import { notFound } from '../http/apiError';
 import { BodyReader } from '../http/bodyReader';
 import { idParam } from '../http/idParam';
 import { readFixtures, resetData } from '../seed/resetData';
 import { findSession } from '../sessions/sessionRow';
+import { HOUR_MS, isoAt, MINUTE_MS } from '../time/clock';
 
 /** Controls for automated tests; registered only when the server runs in test mode. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -65,22 +66,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
     const body = new BodyReader(request.body);
     const shortAnswerPoints = body.integer('short_answer_points');
     body.finish();
-    const nowIso = ctx.clock.iso();
-    ctx.db.transaction(() => {
-      // The teacher's marks for short answers not marked yet, capped at each question's points.
-      if (shortAnswerPoints !== undefined) {
-        ctx.db
-          .prepare(
-            `UPDATE exam_answers SET awarded_points =
-               MIN(?, (SELECT points FROM exam_questions q WHERE q.id = exam_answers.question_id))
-             WHERE awarded_points IS NULL AND text IS NOT NULL AND TRIM(text) <> ''
-               AND question_id IN
-                 (SELECT id FROM exam_questions WHERE exam_id = ? AND type = 'short_answer')`,
-          )
-          .run(Math.max(0, shortAnswerPoints), id);
-      }
-      ctx.db.prepare('UPDATE exams SET results_released_at = ? WHERE id = ?').run(nowIso, id);
-    })();
+    releaseResults(ctx.db, id, ctx.clock.iso(), shortAnswerPoints);
     return { data: findExam(ctx.db, id) };
   });
 
@@ -96,13 +82,12 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
     }
     body.finish();
     const nowMs = ctx.clock.nowMs();
-    ctx.db
-      .prepare('UPDATE exams SET opens_at = ?, closes_at = COALESCE(?, closes_at) WHERE id = ?')
-      .run(
-        isoAt(nowMs + (opensIn as number) * 1000),
-        closesIn === undefined ? null : isoAt(nowMs + closesIn * 1000),
-        id,
-      );
+    rescheduleExam(
+      ctx.db,
+      id,
+      isoAt(nowMs + (opensIn as number) * 1000),
+      closesIn === undefined ? undefined : isoAt(nowMs + closesIn * 1000),
+    );
     return { data: findExam(ctx.db, id) };
   });
 

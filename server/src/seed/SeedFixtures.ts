@@ -1,6 +1,6 @@
-import type { ExamStateFixtures } from './demoExamStates';
-import type { HomeworkStateFixtures } from './homeworkStates';
-import type { SessionStateFixtures } from './sessionStates';
+import type { ExamStateFixtures } from './term/examStates';
+import type { HomeworkStateFixtures } from './term/homeworkStates';
+import type { SessionStateFixtures } from './term/sessionStates';
 
 /** The ids of the seeded rows that tests and the demo banner name, returned by every reset. */
 export type SeedFixtures = {

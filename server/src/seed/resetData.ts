@@ -2,10 +2,10 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { hashPasswordSync } from '../auth/passwords';
-import type { ServerClock } from '../clock';
 import { readMeta, recreateSchema, writeMeta, type Db } from '../db/database';
-import { seedDemoTerm } from './demoTerm';
+import type { ServerClock } from '../time/clock';
 import type { SeedFixtures } from './SeedFixtures';
+import { seedDemoTerm } from './demoTerm';
 import { SeedWriter } from './seedWriter';
 
 const hashes = new Map<string, string>();

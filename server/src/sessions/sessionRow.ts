@@ -1,5 +1,5 @@
-import { msOf } from '../clock';
 import type { Db } from '../db/database';
+import { msOf } from '../time/clock';
 
 export type SessionRow = {
   id: number;

@@ -5,7 +5,6 @@ import {
 } from '../attendance/attendanceRules';
 import { attendanceRecordFields, type AttendanceRow } from '../attendance/attendanceView';
 import type { StudentRow } from '../auth/currentStudent';
-import { isoAt, msOf } from '../clock';
 import type { Db } from '../db/database';
 import {
   HOMEWORK_STATE_LABELS,
@@ -14,6 +13,7 @@ import {
 } from '../homework/homeworkState';
 import { findSubmission } from '../homework/homeworkView';
 import { lessonMaterials, materialJson } from '../materials/materialView';
+import { isoAt, msOf } from '../time/clock';
 import { hasStarted, SESSION_STATUS_LABELS, sessionStatus, type SessionRow } from './sessionRow';
 
 const COVERAGE_LABELS: Record<string, string> = { full: 'كامل', partial: 'جزء منه' };

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { authenticate, type Authenticated } from './auth/currentStudent';
-import type { ServerClock } from './clock';
-import type { Db } from './db/database';
+import { authenticate, type Authenticated } from '../auth/currentStudent';
+import type { Db } from '../db/database';
+import type { ServerClock } from '../time/clock';
 
 /** What every route needs: the database, the clock and the server's own settings. */
 export type AppContext = {

@@ -1,5 +1,5 @@
-import { DAY_MS, HOUR_MS, isoAt } from '../clock';
-import type { SeedWriter } from './seedWriter';
+import { DAY_MS, HOUR_MS, isoAt } from '../../time/clock';
+import type { SeedWriter } from '../seedWriter';
 
 export type SessionStateFixtures = {
   /** A booklet lesson that has no material: its page says so. */

@@ -1,7 +1,7 @@
-import { verifyPassword } from './auth/passwords';
-import { DAY_MS, HOUR_MS, msOf } from './clock';
-import type { Db } from './db/database';
-import type { SeedFixtures } from './seed/SeedFixtures';
+import { verifyPassword } from '../auth/passwords';
+import type { Db } from '../db/database';
+import type { SeedFixtures } from '../seed/SeedFixtures';
+import { DAY_MS, HOUR_MS, msOf } from '../time/clock';
 
 /** Notes for the person running the demo when the stored seed no longer fits the settings. */
 export async function demoWarnings(

@@ -1,5 +1,5 @@
-import type { PageSpec } from './pageImage';
-import type { SeedWriter } from './seedWriter';
+import type { PageSpec } from '../pageImage';
+import type { SeedWriter } from '../seedWriter';
 
 const PURPLE: PageSpec['accent'] = [124, 58, 237];
 

@@ -1,4 +1,4 @@
-import type { SeedFixtures } from './seed/SeedFixtures';
+import type { SeedFixtures } from '../seed/SeedFixtures';
 
 /** The classroom display of one session, with the key that opens it. */
 export function displayAddress(origin: string, sessionId: number, displayKey: string): string {

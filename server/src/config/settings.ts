@@ -1,8 +1,8 @@
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_DEMO_PASSWORD } from './buildServer';
+import { DEFAULT_DEMO_PASSWORD } from '../buildServer';
 
-export const REPO_ROOT = resolve(__dirname, '..', '..');
+export const REPO_ROOT = resolve(__dirname, '..', '..', '..');
 
 export type Settings = {
   port: number;

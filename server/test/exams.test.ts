@@ -198,25 +198,36 @@ describe('exams, attempts and results', () => {
     assert.equal(state.result_visible, true);
     assert.deepEqual(state.result, { score: 5, max_score: 8, percentage: 62.5, correct_count: 3 });
 
-    const result = (await t.get(`/exam-attempts/${attempt.id}/result`, me)).json().data;
-    assert.equal(result.reveal_correct_answers, true);
-    assert.equal(result.score, 5);
-    assert.equal(result.questions_count, 5);
+    // The exam is still open to the group: the verdicts show, what was right does not.
+    const open = (await t.get(`/exam-attempts/${attempt.id}/result`, me)).json().data;
+    assert.equal(open.reveal_correct_answers, false);
+    assert.equal(open.score, 5);
+    assert.equal(open.questions_count, 5);
     assert.deepEqual(
-      result.questions.map((q: { is_correct: boolean }) => q.is_correct),
+      open.questions.map((q: { is_correct: boolean }) => q.is_correct),
       [true, false, true, true, false],
     );
-    const second = result.questions[1];
-    assert.equal(second.options.filter((o: { is_correct: boolean }) => o.is_correct).length, 1);
+    for (const question of open.questions) {
+      assert.equal('correct_answer_text' in question, false);
+      assert.equal('explanation' in question, false);
+      for (const option of question.options ?? []) assert.equal('is_correct' in option, false);
+    }
     assert.equal(
-      second.options.find((o: { is_selected: boolean }) => o.is_selected).id,
+      open.questions[1].options.find((o: { is_selected: boolean }) => o.is_selected).id,
       wrongOption(q2.id),
     );
-    assert.ok(second.correct_answer_text);
 
     const answerAfter = await answer(attempt.id, q5.id, { option_id: correctOption(q5.id) });
     assert.equal(answerAfter.statusCode, 409);
     assert.equal(errorOf(answerAfter).code, 'attempt_submitted');
+
+    // Once the exam has closed, the result shows the right answers.
+    await t.advance(2 * 24 * 3600 + 60);
+    const result = (await t.get(`/exam-attempts/${attempt.id}/result`, me)).json().data;
+    assert.equal(result.reveal_correct_answers, true);
+    const second = result.questions[1];
+    assert.equal(second.options.filter((o: { is_correct: boolean }) => o.is_correct).length, 1);
+    assert.ok(second.correct_answer_text);
   });
 
   test('manual release: no result until the teacher releases it, hidden answers stay hidden', async () => {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { msOf } from '../time/clock';
 import { examStanding, type ExamPlacement } from './examStanding';
 import {
   attemptAnswers,
@@ -86,10 +87,19 @@ export function attemptJson(db: Db, exam: ExamRow, attempt: AttemptRow, nowIso: 
   };
 }
 
+/**
+ * Whether a result may carry what was right: only when the exam reveals it, and not while it is
+ * still open to the rest of the group, who could read the answers off a finished attempt.
+ */
+export function revealsCorrectAnswers(exam: ExamRow, nowMs: number): boolean {
+  if (exam.reveal_correct_answers !== 1) return false;
+  return exam.closes_at === null || nowMs >= msOf(exam.closes_at);
+}
+
 /** The marked attempt; what was right is shown only when the exam reveals it. */
-export function resultJson(db: Db, exam: ExamRow, attempt: AttemptRow) {
+export function resultJson(db: Db, exam: ExamRow, attempt: AttemptRow, nowMs: number) {
   const marking = markAttempt(db, attempt.id, exam.id);
-  const reveal = exam.reveal_correct_answers === 1;
+  const reveal = revealsCorrectAnswers(exam, nowMs);
   return {
     attempt_id: attempt.id,
     score: marking.score,

@@ -175,6 +175,6 @@ export function registerExamRoutes(app: FastifyInstance, ctx: AppContext): void 
         'النتيجة لسه ما ظهرتش. المدرس بيراجع الإجابات وهتظهر هنا أول ما تتعلن.',
       );
     }
-    return { data: resultJson(ctx.db, exam, attempt) };
+    return { data: resultJson(ctx.db, exam, attempt, nowMs) };
   });
 }

@@ -68,6 +68,8 @@ describe('serving the web app', () => {
     });
     assert.equal(precompressed.headers['content-encoding'], 'br');
     assert.equal(precompressed.body, PRECOMPRESSED);
+    // The compressed copy of a hashed file is kept as long as the file itself.
+    assert.equal(precompressed.headers['cache-control'], 'public, max-age=31536000, immutable');
 
     const onTheWay = await t.request({
       method: 'GET',
@@ -107,6 +109,10 @@ describe('cache lifetime of a built file', () => {
     const cases: [string, string][] = [
       [`/srv/dist/_expo/static/js/web/entry-${HASH}.js`, year],
       [`/srv/dist/assets/fonts/Cairo_400Regular.${HASH}.ttf`, year],
+      [`/srv/dist/_expo/static/js/web/entry-${HASH}.js.br`, year],
+      [`/srv/dist/_expo/static/js/web/entry-${HASH}.js.gz`, year],
+      ['/srv/dist/index.html.br', 'no-cache'],
+      ['/srv/dist/zxing/zxing_reader.wasm.gz', 'no-cache'],
       ['/srv/dist/index.html', 'no-cache'],
       ['/srv/dist/zxing/zxing_reader.wasm', 'no-cache'],
       ['/srv/dist/favicon.ico', 'no-cache'],

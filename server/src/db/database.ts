@@ -4,8 +4,27 @@ import { PENDING_PHONE_INDEX_SQL, SCHEMA_SQL, TABLES } from './schema';
 
 export type Db = Database.Database;
 
+/**
+ * Every request asks for the same few SQL texts: each is prepared once per connection and kept,
+ * instead of being parsed again on every call. Statements here never switch to `pluck`, `raw` or
+ * `expand`, which would change them for every later caller of the same text.
+ */
+function keepPreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(path: string): Db {
   const db = new Database(path);
+  keepPreparedStatements(db);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

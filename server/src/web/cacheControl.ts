@@ -3,6 +3,8 @@ const ONE_YEAR_S = 365 * 24 * 60 * 60;
 
 // Expo puts a content hash in every bundle and asset name: "entry-<32 hex>.js", "Cairo.<32 hex>.ttf".
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+// The build's precompressed copy of a file is sent under the file's own name.
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
 /**
  * The cache lifetime of a file of the web build: hashed files never change under their name, so
@@ -10,5 +12,6 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
  * for again each time and answered with "not modified" while it is the same.
  */
 export function cacheControlFor(path: string): string {
-  return HASHED_NAME.test(path) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
+  const served = path.replace(COMPRESSED_COPY, '');
+  return HASHED_NAME.test(served) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
 }

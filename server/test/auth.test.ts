@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
+import { DEFAULT_TIME_LIMITS } from '../../src/core/network/withTimeLimit';
+import { DEFAULT_LOGIN_RATE_LIMITS } from '../src/routes/authRoutes';
+
 import {
   DEMO_PHONE,
   errorOf,
@@ -250,6 +253,34 @@ describe('sign-in rate limits', () => {
       assert.deepEqual(waits, [1_000, 2_000, 4_000, 5_000, 5_000]);
       assert.equal((await attempt(DEMO_PHONE, '10.0.3.2')).statusCode, 422);
       assert.equal(waits.length, 5);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test("the longest wait of the built-in limits leaves the app's time limit room to spare", async () => {
+    const waits: number[] = [];
+    // The built-in first and longest delays; only the threshold is lowered, to reach them soon.
+    const t = await startTestServer({
+      loginRateLimits: {
+        firstDelayMs: DEFAULT_LOGIN_RATE_LIMITS.firstDelayMs,
+        maxDelayMs: DEFAULT_LOGIN_RATE_LIMITS.maxDelayMs,
+        perPhoneAndAddress: 100,
+        perAddress: 100,
+        phoneFailuresBeforeDelay: 1,
+        wait: async (ms) => {
+          waits.push(ms);
+        },
+      },
+    });
+    try {
+      const attempt = attemptFrom(t);
+      for (let i = 0; i < 12; i++) await attempt(DEMO_PHONE, `10.0.4.${i}`);
+      assert.equal((await attempt(DEMO_PHONE, '10.0.5.1', PASSWORD)).statusCode, 200);
+      const longest = Math.max(...waits);
+      assert.ok(longest <= 10_000, `longest wait ${longest} ms`);
+      // A slow connection still has two thirds of the app's limit for the request itself.
+      assert.ok(DEFAULT_TIME_LIMITS.requestMs - longest >= 20_000);
     } finally {
       await t.close();
     }

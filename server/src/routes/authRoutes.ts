@@ -31,7 +31,8 @@ export const DEFAULT_LOGIN_RATE_LIMITS: LoginRateLimits = {
   windowMs: 5 * 60_000,
   phoneFailuresBeforeDelay: 50,
   firstDelayMs: 1_000,
-  maxDelayMs: 30_000,
+  // Well inside the app's 30-second limit, so a slowed sign-in never reads as "no internet".
+  maxDelayMs: 8_000,
   phoneWindowMs: 15 * 60_000,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

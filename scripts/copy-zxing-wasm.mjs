@@ -3,7 +3,7 @@
 // The file is taken from the zxing-wasm copy that barcode-detector itself resolves, and its hash
 // is checked against the one barcode-detector was built for, so a mismatched decoder never ships.
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -26,6 +26,12 @@ if (actual !== expected) {
 }
 
 const targetDir = join(root, 'public/zxing');
-mkdirSync(targetDir, { recursive: true });
-copyFileSync(source, join(targetDir, 'zxing_reader.wasm'));
-console.log(`copy-zxing-wasm: public/zxing/zxing_reader.wasm (${bytes.length} bytes)`);
+const target = join(targetDir, 'zxing_reader.wasm');
+// An unchanged copy keeps its time, so the demo does not take the app for changed and build again.
+if (existsSync(target) && readFileSync(target).equals(bytes)) {
+  console.log('copy-zxing-wasm: public/zxing/zxing_reader.wasm is current');
+} else {
+  mkdirSync(targetDir, { recursive: true });
+  copyFileSync(source, target);
+  console.log(`copy-zxing-wasm: public/zxing/zxing_reader.wasm (${bytes.length} bytes)`);
+}

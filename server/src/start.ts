@@ -10,12 +10,14 @@ import { buildWebApp, bundleHasApiAddress, webBuildReason } from './web/webBuild
 async function main(): Promise<void> {
   const settings = readSettings();
   const origin = `http://${shownHost(settings.host)}:${settings.port}`;
-  const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || `${origin}/api/v1`;
+  // Without a set address the web app calls the origin that serves it, so one build serves any port.
+  const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL?.trim() ?? '';
+  const shownApi = apiBaseUrl || `the serving origin's /api/v1`;
   const distDir = join(REPO_ROOT, 'dist');
 
   const reason = webBuildReason(REPO_ROOT, distDir, apiBaseUrl);
   if (reason) {
-    console.log(`Building the web app (${reason}) for ${apiBaseUrl} ...`);
+    console.log(`Building the web app (${reason}) for ${shownApi} ...`);
     try {
       await buildWebApp(REPO_ROOT, distDir, apiBaseUrl);
     } catch (error) {
@@ -24,7 +26,7 @@ async function main(): Promise<void> {
       console.error('  Fix the build (see the Expo output above) and run `npm start` again.');
       process.exit(1);
     }
-    if (!bundleHasApiAddress(distDir, apiBaseUrl)) {
+    if (apiBaseUrl !== '' && !bundleHasApiAddress(distDir, apiBaseUrl)) {
       console.warn(
         `Warning: the web build does not mention ${apiBaseUrl}; the app may call another server.`,
       );

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -157,6 +158,11 @@ describe('deciding when to build the web app again', () => {
     stamp(url, built);
     assert.equal(webBuildReason(root, dist, url), undefined);
     assert.match(webBuildReason(root, dist, 'http://127.0.0.1:9000/api/v1') ?? '', /API address/);
+    // A build for the serving origin serves every port: only a set address asks for another.
+    stamp('', built);
+    assert.equal(webBuildReason(root, dist, ''), undefined);
+    assert.match(webBuildReason(root, dist, url) ?? '', /API address/);
+    stamp(url, built);
 
     touch(join(root, 'src', 'main.ts'), built + 5_000);
     assert.match(webBuildReason(root, dist, url) ?? '', /changed/);
@@ -166,5 +172,19 @@ describe('deciding when to build the web app again', () => {
 
     writeFileSync(join(dist, '.nuvo-build.json'), 'not json');
     assert.match(webBuildReason(root, dist, url) ?? '', /stamp/);
+  });
+});
+
+describe('the build steps that run before the export', () => {
+  test('copying the QR decoder leaves an unchanged copy as it was, so the app is not taken for changed', () => {
+    const root = join(__dirname, '..', '..');
+    const target = join(root, 'public', 'zxing', 'zxing_reader.wasm');
+    const copy = () =>
+      execFileSync('node', [join(root, 'scripts', 'copy-zxing-wasm.mjs')], { cwd: root });
+    copy();
+    const longAgo = Date.now() - 3_600_000;
+    utimesSync(target, longAgo / 1000, longAgo / 1000);
+    copy();
+    assert.equal(Math.round(statSync(target).mtimeMs / 1000), Math.round(longAgo / 1000));
   });
 });

@@ -57,7 +57,9 @@ export function webBuildReason(
   if (!existsSync(join(distDir, 'index.html'))) return 'no web build yet';
   const stamp = readStamp(distDir);
   if (!stamp) return 'the web build has no stamp';
-  if (stamp.api_base_url !== apiBaseUrl) return `the API address changed to ${apiBaseUrl}`;
+  if (stamp.api_base_url !== apiBaseUrl) {
+    return `the API address changed to ${apiBaseUrl || "the serving origin's"}`;
+  }
   const newest = Math.max(...SOURCES.map((name) => newestChange(join(root, name))));
   if (newest > stamp.started_at) return 'the app changed since the last build';
   return undefined;
@@ -65,8 +67,9 @@ export function webBuildReason(
 
 /**
  * Runs the project's web build (`npm run web:build`: the Expo web export into dist/, with the
- * steps it needs first) with the API address baked in; rejects when the build fails. That script clears Metro's
- * cache, which would otherwise keep the EXPO_PUBLIC_ values of an earlier build.
+ * steps it needs first) with the API address baked in, or none ('') for the serving origin's;
+ * rejects when the build fails. That script clears Metro's cache, which would otherwise keep the
+ * EXPO_PUBLIC_ values of an earlier build.
  */
 export function buildWebApp(root: string, distDir: string, apiBaseUrl: string): Promise<void> {
   const startedAt = Date.now();

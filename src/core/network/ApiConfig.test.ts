@@ -38,4 +38,21 @@ describe('ApiConfig', () => {
   ])('default base URL: %s', (_name, fromEnvironment, fromAppConfig, expected) => {
     expect(ApiConfig.pickDefaultBaseUrl(fromEnvironment, fromAppConfig)).toBe(expected);
   });
+
+  test.each<[string, unknown, string]>([
+    ['the serving origin before the app config', undefined, 'http://127.0.0.1:9123/api/v1'],
+    [
+      'the build-time variable before the serving origin',
+      'https://env.example/api/v1',
+      'https://env.example/api/v1',
+    ],
+  ])('on the web, %s', (_name, fromEnvironment, expected) => {
+    expect(
+      ApiConfig.pickDefaultBaseUrl(
+        fromEnvironment,
+        'https://cfg.example/api/v1',
+        'http://127.0.0.1:9123',
+      ),
+    ).toBe(expected);
+  });
 });

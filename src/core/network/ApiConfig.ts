@@ -1,14 +1,28 @@
 import Constants from 'expo-constants';
 
+import { servingOrigin } from './servingOrigin';
+
 const BUILT_IN_BASE_URL = 'https://api.engnuvo.com/api/v1';
 
 function nonBlank(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-/** The first usable base URL of: the build-time variable, the app config, the built-in one. */
-function pickDefaultBaseUrl(fromEnvironment: unknown, fromAppConfig: unknown): string {
-  return nonBlank(fromEnvironment) ?? nonBlank(fromAppConfig) ?? BUILT_IN_BASE_URL;
+/**
+ * The first usable base URL of: the build-time variable, the API of the origin that served the
+ * page (web only), the app config, the built-in one.
+ */
+function pickDefaultBaseUrl(
+  fromEnvironment: unknown,
+  fromAppConfig: unknown,
+  fromServingOrigin?: string,
+): string {
+  return (
+    nonBlank(fromEnvironment) ??
+    (fromServingOrigin === undefined ? undefined : `${fromServingOrigin}/api/v1`) ??
+    nonBlank(fromAppConfig) ??
+    BUILT_IN_BASE_URL
+  );
 }
 
 /** The backend's default address and the paths that carry an id (also the screens' locations). */
@@ -17,6 +31,7 @@ export const ApiConfig = {
   defaultBaseUrl: pickDefaultBaseUrl(
     process.env.EXPO_PUBLIC_API_BASE_URL,
     Constants.expoConfig?.extra?.apiBaseUrl,
+    servingOrigin(),
   ),
   pickDefaultBaseUrl,
 

@@ -1,10 +1,11 @@
-// Exports the web app for the journeys, pointed at the journeys' own backend.
+// Exports the web app for the journeys. No API address is baked in: the app calls the origin that
+// serves it, as the demo's own build does.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { E2E_API, E2E_PORT, E2E_WEB_DIR, ROOT } from './support/e2eConfig';
+import { E2E_PORT, E2E_WEB_DIR, ROOT } from './support/e2eConfig';
 
 // Metro keeps its transform cache under the temporary directory, keyed by paths relative to the
 // project: two checkouts building at once would share it and bake in each other's API address.
@@ -21,13 +22,13 @@ execFileSync(
     'web',
     '--output-dir',
     E2E_WEB_DIR,
-    // The API address is inlined at transform time; a cached transform would keep the old one.
+    // Build-time variables are inlined at transform time; a cached transform would keep old ones.
     '--clear',
   ],
   {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API, CI: '1', TMPDIR: metroTemp },
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '', CI: '1', TMPDIR: metroTemp },
   },
 );
 execFileSync('node', ['scripts/precompress-web.mjs', E2E_WEB_DIR], { cwd: ROOT, stdio: 'inherit' });

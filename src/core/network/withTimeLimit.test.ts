@@ -72,14 +72,14 @@ test.each([
     30_000,
   ],
   [
-    'an upload of 2 MB',
+    'an upload of 2 MB that never moves',
     (api: ApiClient) => api.post('/homework/1/submit', () => null, { body: uploadForm(2 * MB) }),
-    50_000,
+    30_000,
   ],
   [
-    'an upload of half a megabyte',
-    (api: ApiClient) => api.post('/homework/1/submit', () => null, { body: uploadForm(MB / 2) }),
-    35_000,
+    'an upload of a file part that never moves',
+    (api: ApiClient) => api.post('/homework/1/submit', () => null, { body: deviceForm() }),
+    30_000,
   ],
 ])(
   '%s whose answer never comes ends as the network failure after %#',
@@ -96,15 +96,27 @@ test.each([
   },
 );
 
-test('a file part whose size shows only while sending gets its time from the progress event', async () => {
-  const backend = stalledBackend((config) =>
-    config.onUploadProgress?.({ loaded: 0, total: 3 * MB, bytes: 0, lengthComputable: true }),
-  );
+test('an upload that keeps moving goes on past any total; 30 s without a byte ends it', async () => {
+  let report: (loaded: number) => void = () => undefined;
+  const backend = stalledBackend((config) => {
+    report = (loaded) =>
+      config.onUploadProgress?.({ loaded, total: 3 * MB, bytes: 16_384, lengthComputable: true });
+  });
   const result = watch(
     clientOver(backend).post('/homework/1/submit', () => null, { body: deviceForm() }),
   );
 
-  await jest.advanceTimersByTimeAsync(59_999);
+  // About 48 KB/s: 3 MB take over a minute, and every report comes well within 30 s.
+  for (let loaded = 0; loaded <= 3 * MB; loaded += 480 * 1024) {
+    report(loaded);
+    await jest.advanceTimersByTimeAsync(10_000);
+  }
+  expect(result()).toBe('pending');
+  // The last byte; then the same figure again, which is no progress.
+  report(3 * MB);
+  await jest.advanceTimersByTimeAsync(20_000);
+  report(3 * MB);
+  await jest.advanceTimersByTimeAsync(9_999);
   expect(result()).toBe('pending');
   await jest.advanceTimersByTimeAsync(1);
   expect(result()).toMatchObject({ kind: 'Failed', failure: { kind: 'NetworkFailure' } });

@@ -6,44 +6,31 @@ import {
 } from 'axios';
 
 export interface TimeLimits {
-  /** The whole of any request, from sending to the last byte of its answer. */
+  /** The whole of any request but an upload, from sending to the last byte of its answer. */
   readonly requestMs: number;
-  /** What an upload gets on top, for each megabyte of its body. */
-  readonly uploadPerMegabyteMs: number;
+  /**
+   * How long an upload may go without a byte moving: sending, or after the last byte, waiting
+   * for the answer. A slow uplink that keeps moving is never cut off.
+   */
+  readonly uploadStallMs: number;
 }
 
-export const DEFAULT_TIME_LIMITS: TimeLimits = { requestMs: 30_000, uploadPerMegabyteMs: 10_000 };
-
-const MEGABYTE = 1024 * 1024;
+export const DEFAULT_TIME_LIMITS: TimeLimits = { requestMs: 30_000, uploadStallMs: 30_000 };
 
 function isForm(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-/** The bytes of a form that can be told before sending (a device's file part, a uri, cannot). */
-function knownFormBytes(form: FormData): number {
-  let bytes = 0;
-  form.forEach((value) => {
-    if (typeof value === 'string') bytes += value.length;
-    else if (typeof (value as Partial<Blob>).size === 'number') bytes += (value as Blob).size;
-  });
-  return bytes;
-}
-
 /**
- * Wraps an adapter with a limit on the whole request, so an answer that never comes cannot keep
- * the student waiting forever: every request gets `requestMs`, an upload that much plus
- * `uploadPerMegabyteMs` for each megabyte of its body. A body whose size shows only once it is
- * being sent (a file read from disk) gets its time when the first progress event tells it.
- * The request is aborted and fails with ETIMEDOUT (a network failure).
+ * Wraps an adapter with a time limit, so an answer that never comes cannot keep the student
+ * waiting forever: a request gets `requestMs` in all; an upload `uploadStallMs` from its last
+ * progress (each event of bytes sent starts the count again), so a photo on a slow uplink goes on
+ * for as long as it moves. The request is aborted and fails with ETIMEDOUT (a network failure).
  */
 export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const upload = isForm(config.data);
-    const startedAt = Date.now();
-    const limitFor = (bytes: number): number =>
-      limits.requestMs + (upload ? (limits.uploadPerMegabyteMs * bytes) / MEGABYTE : 0);
-    let bodyBytes = upload ? knownFormBytes(config.data as FormData) : 0;
+    const limitMs = upload ? limits.uploadStallMs : limits.requestMs;
 
     const controller = new AbortController();
     let timedOut = false;
@@ -51,7 +38,7 @@ export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAda
       timedOut = true;
       controller.abort();
     };
-    let timer = setTimeout(fire, limitFor(bodyBytes));
+    let timer = setTimeout(fire, limitMs);
 
     const callerSignal = config.signal;
     const onCallerAbort = (): void => controller.abort();
@@ -61,12 +48,12 @@ export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAda
 
     const { onUploadProgress } = config;
     if (upload) {
+      let lastLoaded = -1;
       config.onUploadProgress = (event: AxiosProgressEvent) => {
-        const total = event.total ?? 0;
-        if (!timedOut && total > bodyBytes) {
-          bodyBytes = total;
+        if (!timedOut && event.loaded > lastLoaded) {
+          lastLoaded = event.loaded;
           clearTimeout(timer);
-          timer = setTimeout(fire, Math.max(0, limitFor(bodyBytes) - (Date.now() - startedAt)));
+          timer = setTimeout(fire, limitMs);
         }
         onUploadProgress?.(event);
       };
@@ -77,7 +64,7 @@ export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAda
     } catch (error) {
       if (timedOut) {
         throw new AxiosError(
-          `No complete answer within ${Math.round(limitFor(bodyBytes))} ms`,
+          upload ? `No progress for ${limitMs} ms` : `No complete answer within ${limitMs} ms`,
           AxiosError.ETIMEDOUT,
           config,
           error instanceof AxiosError ? error.request : undefined,

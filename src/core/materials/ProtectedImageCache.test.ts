@@ -1,8 +1,12 @@
+import type { AxiosAdapter } from 'axios';
+import { waitFor } from '@testing-library/react-native';
+
 import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { okAdapter } from '@/testing/answeringAdapter';
 import { ProtectedImageCache } from './ProtectedImageCache';
+import { protectedImageBytesProvider } from './protectedImageBytesProvider';
 
 const bytes = (n: number) => new Uint8Array([n]);
 
@@ -60,4 +64,39 @@ describe('ProtectedImageCache', () => {
     await services.authController.logout();
     expect(services.protectedImageCache.get(12, 'thumb')).toBeUndefined();
   });
+
+  it.each(['thumb', 'full'] as const)(
+    'drops a %s that arrives after a sign-out, so the next student fetches it under their own name',
+    async (variant) => {
+      const queryClient = createQueryClient();
+      const requests: ((bytes: Uint8Array) => void)[] = [];
+      const held: AxiosAdapter = (config) =>
+        config.url?.includes('/materials/')
+          ? new Promise((resolve) =>
+              requests.push((data) =>
+                resolve({ data, status: 200, statusText: 'OK', headers: {}, config }),
+              ),
+            )
+          : okAdapter(config);
+      const services = createAppServices({
+        secureStore: new MemorySecureStore(),
+        queryClient,
+        adapter: held,
+      });
+      const request = { materialId: 12, variant };
+      const first = queryClient.fetchQuery(protectedImageBytesProvider(services, request));
+      await waitFor(() => expect(requests).toHaveLength(1));
+
+      await services.authController.logout();
+      requests[0](bytes(1));
+      await expect(first).rejects.toThrow();
+      expect(services.protectedImageCache.get(12, variant)).toBeUndefined();
+
+      const second = queryClient.fetchQuery(protectedImageBytesProvider(services, request));
+      await waitFor(() => expect(requests).toHaveLength(2));
+      requests[1](bytes(2));
+      await expect(second).resolves.toEqual(bytes(2));
+      expect(services.protectedImageCache.get(12, variant)).toEqual(bytes(2));
+    },
+  );
 });

@@ -8,11 +8,17 @@ const CAPACITY = 40;
  */
 export class ProtectedImageCache {
   private readonly entries = new Map<string, Uint8Array>();
+  private cleared = 0;
 
   constructor(readonly capacity: number = CAPACITY) {}
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** Bumped at every clear: a fetch begun before it holds the last student's bytes. */
+  get generation(): number {
+    return this.cleared;
   }
 
   /** The bytes, which become the most recent; undefined when absent. */
@@ -25,7 +31,17 @@ export class ProtectedImageCache {
     return bytes;
   }
 
-  put(materialId: number, variant: ImageVariant, bytes: Uint8Array): void {
+  /**
+   * Keeps the bytes of a fetch that began in `fetchedIn` (a `generation`), unless the cache has
+   * been emptied since: then they are the last student's and are dropped.
+   */
+  put(
+    materialId: number,
+    variant: ImageVariant,
+    bytes: Uint8Array,
+    fetchedIn: number = this.cleared,
+  ): void {
+    if (fetchedIn !== this.cleared) return;
     const key = imageKey(materialId, variant);
     if (this.entries.has(key)) {
       this.entries.delete(key);
@@ -38,5 +54,6 @@ export class ProtectedImageCache {
 
   clear(): void {
     this.entries.clear();
+    this.cleared += 1;
   }
 }

@@ -19,18 +19,23 @@ export const protectedImageKeys = {
 /**
  * An image's bytes: from the cache, else from the backend through the authenticated client.
  * Every view of one key shares one query, so an image shown twice is requested once; the query
- * is dropped when no view shows it (the cache keeps the bytes). A failure is never cached.
+ * is dropped when no view shows it (the cache keeps the bytes). A failure is never cached, and
+ * neither are bytes that arrive after the student who asked for them signed out.
  */
 export function protectedImageBytesProvider(services: ImageServices, request: ImageRequest) {
   return queryOptions<Uint8Array>({
     queryKey: protectedImageKeys.image(request),
     queryFn: async () => {
       const { materialId, variant } = request;
-      const cached = services.protectedImageCache.get(materialId, variant);
+      const cache = services.protectedImageCache;
+      const cached = cache.get(materialId, variant);
       if (cached !== undefined) return cached;
+      const generation = cache.generation;
       const result = await services.apiClient.getBytes(materialImagePath(materialId, variant));
       if (result.kind === 'Failed') throw new Error(result.failure.message);
-      services.protectedImageCache.put(materialId, variant, result.value);
+      // Signed out meanwhile: the bytes were fetched for the last student and go nowhere.
+      if (cache.generation !== generation) throw new Error('the student has left');
+      cache.put(materialId, variant, result.value, generation);
       return result.value;
     },
     gcTime: 0,

@@ -88,8 +88,10 @@ describe('ProtectedImageCache', () => {
       await waitFor(() => expect(requests).toHaveLength(1));
 
       await services.authController.logout();
-      requests[0](bytes(1));
+      // The emptied query cache gives up on the fetch; the reply still comes and is read.
       await expect(first).rejects.toThrow();
+      requests[0](bytes(1));
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
       expect(services.protectedImageCache.get(12, variant)).toBeUndefined();
 
       const second = queryClient.fetchQuery(protectedImageBytesProvider(services, request));

@@ -2,7 +2,6 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { homeworkServices } from './HomeworkServices';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
@@ -22,7 +21,9 @@ export function HomeworkHeaderCard({ item }: { readonly item: HomeworkItem }) {
   const weight = useTextWeight();
   const overdueTag = item.isOverdue && item.state === 'not_submitted';
   const dueColour = item.isOverdue ? Palette.red : Palette.softWhite;
-  const now = homeworkServices.use().serverClock.now();
+  // The device's clock, as every relative time in the app: the due time is an instant, and the
+  // server's clock may be hours off the student's.
+  const now = new Date();
   const relative = formatOrEmpty((text) => CairoFormat.relative(text, now), item.dueAt);
   // An answered item is never overdue, yet its due time may have passed: "left … ago" is wrong.
   const pastDue = item.isOverdue || _isBefore(item.dueAt, now);

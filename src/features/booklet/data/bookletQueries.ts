@@ -17,8 +17,8 @@ function valueOrError<T>(result: Result<T>): T {
 
 /**
  * Kept for the life of the signed-in student: leaving the tab and coming back shows the list
- * without a request; only pull to refresh and retry load it again. Emptied at sign-out with the
- * rest of the cache.
+ * without a request, and a failed load stays failed (`retryOnMount` false); only pull to refresh
+ * and retry load it again. Emptied at sign-out with the rest of the cache.
  */
 export function bookletLessonsProvider(services: BookletServices) {
   return queryOptions<readonly BookletLessonItem[]>({
@@ -27,10 +27,11 @@ export function bookletLessonsProvider(services: BookletServices) {
     gcTime: Infinity,
     staleTime: Infinity,
     retry: false,
+    retryOnMount: false,
   });
 }
 
-/** One lesson, kept like the list: opening it again shows it without a request. */
+/** One lesson, kept like the list: opening it again shows it, or its failure, without a request. */
 export function bookletLessonDetailProvider(services: BookletServices, id: number) {
   return queryOptions<BookletLessonDetail>({
     queryKey: bookletKeys.lesson(id),
@@ -38,5 +39,6 @@ export function bookletLessonDetailProvider(services: BookletServices, id: numbe
     gcTime: Infinity,
     staleTime: Infinity,
     retry: false,
+    retryOnMount: false,
   });
 }

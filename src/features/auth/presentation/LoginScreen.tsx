@@ -19,7 +19,8 @@ import { AppText } from '@/core/widgets/AppText';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
 import { decorative } from '@/core/widgets/decorative';
 import { LeftToRightRun } from '@/core/text/LeftToRightRun';
-import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
+import { PasswordField } from '@/core/widgets/PasswordField';
+import { PhoneField } from '@/core/widgets/PhoneField';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useAuthState } from './useAuthState';
 
@@ -95,41 +96,26 @@ export function LoginScreen() {
       >
         <View style={styles.form}>
           <_Brand />
-          <AppTextField
-            label="رقم الهاتف"
-            hint="01xxxxxxxxx"
-            icon="phone-outline"
-            phoneNumber
+          <PhoneField
             value={phone}
             onChangeText={setPhone}
             error={errors.phone}
             disabled={loading}
-            autoComplete="tel"
-            returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             testID="login-phone"
           />
-          <AppTextField
+          <PasswordField
             ref={passwordField}
-            label="كلمة المرور"
-            icon="lock-outline"
-            secureTextEntry={passwordHidden}
             value={password}
             onChangeText={setPassword}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            autoComplete="current-password"
             error={errors.password}
             disabled={loading}
             returnKeyType="done"
             onSubmitEditing={submit}
-            autoComplete="current-password"
             testID="login-password"
-            trailing={
-              <PasswordEyeButton
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((hidden) => !hidden)}
-                disabled={loading}
-                testID="login-password-eye"
-              />
-            }
           />
           {failure ? <_FailureBanner failure={failure} /> : null}
           <AppButton

@@ -15,7 +15,8 @@ import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
 import { decorative } from '@/core/widgets/decorative';
-import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
+import { PasswordField } from '@/core/widgets/PasswordField';
+import { PhoneField } from '@/core/widgets/PhoneField';
 import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
 
 const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
@@ -122,15 +123,6 @@ export function JoinRequestScreen() {
     });
   };
 
-  const eye = (
-    <PasswordEyeButton
-      hidden={passwordHidden}
-      onToggle={() => setPasswordHidden((hidden) => !hidden)}
-      disabled={submitting}
-      testID="join-password-eye"
-    />
-  );
-
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
@@ -167,36 +159,28 @@ export function JoinRequestScreen() {
             onSubmitEditing={() => phoneField.current?.focus()}
             testID="join-name"
           />
-          <AppTextField
+          <PhoneField
             ref={phoneField}
-            label="رقم الهاتف"
-            hint="01xxxxxxxxx"
-            icon="phone-outline"
-            phoneNumber
             value={phone}
             onChangeText={setPhone}
             error={errors.phone}
             disabled={submitting}
-            autoComplete="tel"
-            returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             testID="join-phone"
           />
-          <AppTextField
+          <PasswordField
             ref={passwordField}
-            label="كلمة المرور"
             note="هتستخدمها لتسجيل الدخول لو اتقبل طلبك"
-            icon="lock-outline"
-            secureTextEntry={passwordHidden}
             value={password}
             onChangeText={setPassword}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            autoComplete="new-password"
             error={errors.password}
             disabled={submitting}
-            autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => confirmationField.current?.focus()}
             testID="join-password"
-            trailing={eye}
           />
           <AppTextField
             ref={confirmationField}

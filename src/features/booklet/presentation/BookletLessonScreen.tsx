@@ -1,19 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
 import { bookletServices } from './BookletServices';
 import { navigation } from '@/core/router/navigation';
-import { MovingWatermark } from '@/core/security/MovingWatermark';
-import { SecureContentScope } from '@/core/security/SecureContentScope';
+import { ProtectedContentNote } from '@/core/security/ProtectedContentNote';
+import { ProtectedPageFrame } from '@/core/security/ProtectedPageFrame';
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
-import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
-import { PageScaffold } from '@/core/widgets/PageScaffold';
-import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
@@ -43,42 +40,28 @@ export function BookletLessonScreen({ lessonId, onBack }: BookletLessonScreenPro
   const title = detail.error == null && detail.data !== undefined ? detail.data.title : 'شرح الدرس';
 
   return (
-    <SecureContentScope screen="booklet_lesson" contextType="lesson" contextId={lessonId}>
-      <MovingWatermark>
-        <PageScaffold
-          title={title}
-          onBack={onBack}
-          actions={
-            <AppIconButton
-              icon="refresh"
-              label="تحديث"
-              color={Palette.nearWhite}
-              testID="page-refresh"
-              onPress={reload}
-            />
-          }
-        >
-          <ScrollView
-            testID="booklet-lesson-scroll"
-            contentContainerStyle={styles.content}
-            refreshControl={pullToRefresh(reload)}
-          >
-            <AsyncView
-              value={detail}
-              onRetry={reload}
-              errorBuilder={() => <_LessonError onRetry={reload} />}
-              data={(lesson) =>
-                lesson.items.length === 0 ? (
-                  <_NoMaterial onLeave={leave} />
-                ) : (
-                  <_LessonMaterial lesson={lesson} lessonId={lessonId} />
-                )
-              }
-            />
-          </ScrollView>
-        </PageScaffold>
-      </MovingWatermark>
-    </SecureContentScope>
+    <ProtectedPageFrame
+      screen="booklet_lesson"
+      contextType="lesson"
+      contextId={lessonId}
+      title={title}
+      onBack={onBack}
+      onRefresh={reload}
+      scrollTestID="booklet-lesson-scroll"
+    >
+      <AsyncView
+        value={detail}
+        onRetry={reload}
+        errorBuilder={() => <_LessonError onRetry={reload} />}
+        data={(lesson) =>
+          lesson.items.length === 0 ? (
+            <_NoMaterial onLeave={leave} />
+          ) : (
+            <_LessonMaterial lesson={lesson} lessonId={lessonId} />
+          )
+        }
+      />
+    </ProtectedPageFrame>
   );
 }
 
@@ -97,9 +80,7 @@ function _LessonMaterial({
         contextType="lesson"
         contextId={lessonId}
       />
-      <AppText variant="bodySmall" style={[styles.centredText, styles.note]}>
-        المحتوى محمي ومسجَّل باسمك
-      </AppText>
+      <ProtectedContentNote />
     </View>
   );
 }
@@ -135,9 +116,7 @@ function _LessonError({ onRetry }: { readonly onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
   material: { gap: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centredText: { textAlign: 'center' },
-  note: { color: Palette.grey, fontStyle: 'italic' },
 });

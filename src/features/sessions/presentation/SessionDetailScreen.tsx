@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -7,8 +7,8 @@ import type { Failure } from '@/core/error/Failure';
 import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
 import type { MaterialItemData } from '@/core/materials/MaterialItemData';
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { MovingWatermark } from '@/core/security/MovingWatermark';
-import { SecureContentScope } from '@/core/security/SecureContentScope';
+import { ProtectedContentNote } from '@/core/security/ProtectedContentNote';
+import { ProtectedPageFrame } from '@/core/security/ProtectedPageFrame';
 import { sessionsServices } from './SessionsServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -16,12 +16,9 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
-import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
-import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { StatusChip } from '@/core/widgets/StatusChip';
-import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
@@ -55,40 +52,25 @@ export function SessionDetailScreen({ sessionId, onBack }: SessionDetailScreenPr
   // With nothing under this page (opened from an address), the sessions tab is where back leads.
   const leave = onBack ?? (() => navigation.go('/sessions'));
 
-  // Teaching content: the whole page, its spinner and errors included, is protected.
   return (
-    <SecureContentScope screen="session_detail" contextType="session" contextId={sessionId}>
-      <MovingWatermark>
-        <PageScaffold
-          title="تفاصيل الحصة"
-          onBack={onBack}
-          actions={
-            <AppIconButton
-              icon="refresh"
-              label="تحديث"
-              color={Palette.nearWhite}
-              testID="page-refresh"
-              onPress={reload}
-            />
-          }
-        >
-          <ScrollView
-            testID="session-detail-scroll"
-            contentContainerStyle={styles.content}
-            refreshControl={pullToRefresh(reload)}
-          >
-            <AsyncView
-              value={detail}
-              onRetry={reload}
-              errorBuilder={(failure: Failure) =>
-                failure.kind === 'NotFoundFailure' ? <_NotAvailableView onLeave={leave} /> : null
-              }
-              data={(session) => <_SectionList session={session} />}
-            />
-          </ScrollView>
-        </PageScaffold>
-      </MovingWatermark>
-    </SecureContentScope>
+    <ProtectedPageFrame
+      screen="session_detail"
+      contextType="session"
+      contextId={sessionId}
+      title="تفاصيل الحصة"
+      onBack={onBack}
+      onRefresh={reload}
+      scrollTestID="session-detail-scroll"
+    >
+      <AsyncView
+        value={detail}
+        onRetry={reload}
+        errorBuilder={(failure: Failure) =>
+          failure.kind === 'NotFoundFailure' ? <_NotAvailableView onLeave={leave} /> : null
+        }
+        data={(session) => <_SectionList session={session} />}
+      />
+    </ProtectedPageFrame>
   );
 }
 
@@ -364,9 +346,7 @@ const _ExplanationSection = function ExplanationSection({
           </AppText>
         </AppCard>
       )}
-      <AppText variant="bodySmall" style={[styles.centredText, styles.note]}>
-        المحتوى محمي ومسجَّل باسمك
-      </AppText>
+      <ProtectedContentNote />
     </View>
   );
 };
@@ -434,7 +414,6 @@ function _actionButton(item: SessionHomeworkSummary): string {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
   sections: { gap: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centredText: { textAlign: 'center' },
@@ -444,6 +423,5 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   attendance: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
   grey: { color: Palette.grey },
-  note: { fontStyle: 'italic' },
   group: { marginBottom: 2 },
 });

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import type { PickedPhoto } from '@/core/camera/PhotoPicker';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 import { homeworkServices } from './HomeworkServices';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';

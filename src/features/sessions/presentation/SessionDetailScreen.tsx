@@ -5,7 +5,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Failure } from '@/core/error/Failure';
 import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
-import type { MaterialItemData } from '@/core/materials/MaterialItemData';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { ProtectedContentNote } from '@/core/security/ProtectedContentNote';
 import { ProtectedPageFrame } from '@/core/security/ProtectedPageFrame';
@@ -29,7 +28,6 @@ import type { SessionAttendanceSummary } from '../domain/SessionAttendanceSummar
 import type { SessionExplanationGroup } from '../domain/SessionExplanationGroup';
 import type { SessionHomeworkSummary } from '../domain/SessionHomeworkSummary';
 import type { SessionLessonSummary } from '../domain/SessionLessonSummary';
-import type { SessionMaterialItem } from '../domain/SessionMaterialItem';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -332,7 +330,7 @@ const _ExplanationSection = function ExplanationSection({
           <View key={`${group.lesson.id}-${index}`} style={styles.group}>
             <LessonMaterialsView
               title={group.lesson.title}
-              items={group.items.map(_materialItem)}
+              items={group.items}
               contextType="session"
               contextId={sessionId}
             />
@@ -350,11 +348,6 @@ const _ExplanationSection = function ExplanationSection({
     </View>
   );
 };
-
-/** The materials view fetches images by id, so the session's image addresses are left behind. */
-function _materialItem(item: SessionMaterialItem): MaterialItemData {
-  return { id: item.id, type: item.type, html: item.html, width: item.width, height: item.height };
-}
 
 const _HomeworkSection = function HomeworkSection({
   homework,

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import type { PickedPhoto } from '@/core/camera/PickedPhoto';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { homeworkServices } from './HomeworkServices';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
@@ -89,20 +90,17 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
   // The chosen photos as of now, kept with the state, for answers that arrive after a picker
   // closes (a render may not have happened in between).
   const photosRef = useRef(photos);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
-  const show = useCallback((message: string, success = false) => {
-    if (mounted.current) setSnack({ message, success });
-  }, []);
+  const show = useCallback(
+    (message: string, success = false) => {
+      if (isMounted()) setSnack({ message, success });
+    },
+    [isMounted],
+  );
 
   const addPhotos = (picked: readonly PickedPhoto[]) => {
-    if (!mounted.current || picked.length === 0) return;
+    if (!isMounted() || picked.length === 0) return;
     const next = appendPhotos(photosRef.current, picked);
     photosRef.current = next;
     setPhotos(next);
@@ -160,10 +158,10 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
         confirmColour: Palette.amber,
         testID: 'replace-dialog',
       });
-      if (!yes || !mounted.current) return;
+      if (!yes || !isMounted()) return;
     }
     const accepted = await controller.submit(item.id, prepared.photos, prepared.text);
-    if (!accepted || !mounted.current) return;
+    if (!accepted || !isMounted()) return;
     setAnswer('');
     setNote('');
     photosRef.current = [];

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
@@ -7,12 +6,8 @@ import { bookletServices } from './BookletServices';
 import { navigation } from '@/core/router/navigation';
 import { ProtectedContentNote } from '@/core/security/ProtectedContentNote';
 import { ProtectedPageFrame } from '@/core/security/ProtectedPageFrame';
-import { Palette } from '@/core/theme/palette';
-import { AppButton } from '@/core/widgets/AppButton';
-import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
-import { decorative } from '@/core/widgets/decorative';
-import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { NoticeView } from '@/core/widgets/NoticeView';
 
 import { bookletKeys } from '../data/bookletKeys';
 import { bookletLessonDetailProvider } from '../data/bookletQueries';
@@ -52,10 +47,26 @@ export function BookletLessonScreen({ lessonId, onBack }: BookletLessonScreenPro
       <AsyncView
         value={detail}
         onRetry={reload}
-        errorBuilder={() => <_LessonError onRetry={reload} />}
+        errorBuilder={() => (
+          <NoticeView
+            tone="error"
+            icon="alert-circle"
+            message="حدث خطأ أثناء تحميل شرح الدرس"
+            actionLabel="إعادة المحاولة"
+            onAction={reload}
+            testID="booklet-lesson-error"
+          />
+        )}
         data={(lesson) =>
           lesson.items.length === 0 ? (
-            <_NoMaterial onLeave={leave} />
+            <NoticeView
+              tone="missing"
+              icon="file-document-outline"
+              message="مفيش مواد شرح مرفوعة لهذا الدرس بعد"
+              actionLabel="الرجوع للملزمة"
+              onAction={leave}
+              testID="booklet-lesson-empty"
+            />
           ) : (
             <_LessonMaterial lesson={lesson} lessonId={lessonId} />
           )
@@ -85,38 +96,6 @@ function _LessonMaterial({
   );
 }
 
-const _NoMaterial = function NoMaterial({ onLeave }: { readonly onLeave: () => void }) {
-  const weight = useTextWeight();
-  return (
-    <View style={styles.centre} testID="booklet-lesson-empty">
-      <MaterialCommunityIcons
-        name="file-document-outline"
-        size={64}
-        color={Palette.grey}
-        {...decorative}
-      />
-      <AppText variant="titleMedium" style={[styles.centredText, weight('700')]}>
-        مفيش مواد شرح مرفوعة لهذا الدرس بعد
-      </AppText>
-      <AppButton mode="tonal" label="الرجوع للملزمة" fullWidth={false} onPress={onLeave} />
-    </View>
-  );
-};
-
-function _LessonError({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <View style={styles.centre} testID="booklet-lesson-error">
-      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...decorative} />
-      <AppText variant="bodyLarge" style={styles.centredText}>
-        حدث خطأ أثناء تحميل شرح الدرس
-      </AppText>
-      <AppButton mode="tonal" label="إعادة المحاولة" fullWidth={false} onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   material: { gap: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centredText: { textAlign: 'center' },
 });

@@ -1,16 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Failure } from '@/core/error/Failure';
 import { ProtectedPageFrame } from '@/core/security/ProtectedPageFrame';
 import { navigation } from '@/core/router/navigation';
-import { Palette } from '@/core/theme/palette';
-import { AppButton } from '@/core/widgets/AppButton';
-import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
-import { decorative } from '@/core/widgets/decorative';
-import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { NoticeView } from '@/core/widgets/NoticeView';
 
 import { sessionsKeys } from '../data/sessionsKeys';
 import { sessionDetailProvider } from '../data/sessionsQueries';
@@ -55,31 +50,22 @@ export function SessionDetailScreen({ sessionId, onBack }: SessionDetailScreenPr
         value={detail}
         onRetry={reload}
         errorBuilder={(failure: Failure) =>
-          failure.kind === 'NotFoundFailure' ? <_NotAvailableView onLeave={leave} /> : null
+          failure.kind === 'NotFoundFailure' ? (
+            <NoticeView
+              tone="missing"
+              icon="magnify-remove-outline"
+              message="الحصة دي مش متاحة"
+              actionLabel="الرجوع للحصص"
+              onAction={leave}
+              testID="session-not-available"
+            />
+          ) : null
         }
         data={(session) => <_SectionList session={session} />}
       />
     </ProtectedPageFrame>
   );
 }
-
-const _NotAvailableView = function NotAvailableView({ onLeave }: { readonly onLeave: () => void }) {
-  const weight = useTextWeight();
-  return (
-    <View style={styles.centre} testID="session-not-available">
-      <MaterialCommunityIcons
-        name="magnify-remove-outline"
-        size={64}
-        color={Palette.grey}
-        {...decorative}
-      />
-      <AppText variant="titleMedium" style={[styles.centredText, weight('700')]}>
-        الحصة دي مش متاحة
-      </AppText>
-      <AppButton mode="tonal" label="الرجوع للحصص" fullWidth={false} onPress={onLeave} />
-    </View>
-  );
-};
 
 function _SectionList({ session }: { readonly session: ClassSessionItem }) {
   return (
@@ -101,6 +87,4 @@ function _SectionList({ session }: { readonly session: ClassSessionItem }) {
 
 const styles = StyleSheet.create({
   sections: { gap: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centredText: { textAlign: 'center' },
 });

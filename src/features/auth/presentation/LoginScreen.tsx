@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Failure } from '@/core/error/Failure';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { checkServerAddress } from '@/core/network/serverAddress';
+import { phoneNumberError } from '@/core/input/phoneNumberError';
 import { authServices } from './AuthServices';
 import { navigation } from '@/core/router/navigation';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
@@ -29,13 +30,6 @@ const logo = require('../../../../assets/images/logo_icon.png') as number;
 interface _FormErrors {
   readonly phone?: string;
   readonly password?: string;
-}
-
-function _phoneValidator(text: string): string | undefined {
-  const phone = text.trim();
-  if (phone === '') return 'اكتب رقم الهاتف';
-  if (phone.length === 11 && phone.startsWith('01')) return undefined;
-  return 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 }
 
 function _passwordValidator(text: string): string | undefined {
@@ -63,7 +57,7 @@ export function LoginScreen() {
 
   const submit = () => {
     const next: _FormErrors = {
-      phone: _phoneValidator(phone),
+      phone: phoneNumberError(phone, true),
       password: _passwordValidator(password),
     };
     setErrors(next);

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { phoneNumberError } from '@/core/input/phoneNumberError';
 import { registrationServices } from './RegistrationServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/palette';
@@ -19,7 +20,6 @@ import { PasswordField } from '@/core/widgets/PasswordField';
 import { PhoneField } from '@/core/widgets/PhoneField';
 import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
 
-const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 const INTRODUCTION =
   'املأ بياناتك وهيتم مراجعة طلبك من المدرس. لو اتقبل هتقدر تسجّل دخول بنفس البيانات دي.';
 const SUCCESS_TEXT =
@@ -35,13 +35,6 @@ interface _FormErrors {
 
 function _nameValidator(text: string): string | undefined {
   return text.trim().length >= 3 ? undefined : 'اكتب الاسم كامل';
-}
-
-function _phoneValidator(text: string, required: boolean): string | undefined {
-  const phone = text.trim();
-  if (phone === '') return required ? 'اكتب رقم الهاتف' : undefined;
-  if (phone.length !== 11 || !phone.startsWith('01')) return WRONG_NUMBER;
-  return undefined;
 }
 
 function _passwordValidator(text: string): string | undefined {
@@ -104,10 +97,10 @@ export function JoinRequestScreen() {
   const submit = () => {
     const next: _FormErrors = {
       name: _nameValidator(name),
-      phone: _phoneValidator(phone, true),
+      phone: phoneNumberError(phone, true),
       password: _passwordValidator(password),
       confirmation: _confirmationValidator(confirmation, password),
-      guardianPhone: _phoneValidator(guardianPhone, false),
+      guardianPhone: phoneNumberError(guardianPhone, false),
     };
     setErrors(next);
     if (_hasErrors(next)) return;

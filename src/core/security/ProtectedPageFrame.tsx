@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Palette } from '@/core/theme/palette';
-import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { MovingWatermark } from './MovingWatermark';
 import { SecureContentScope } from './SecureContentScope';
 
@@ -43,15 +42,7 @@ export function ProtectedPageFrame({
         <PageScaffold
           title={title}
           onBack={onBack}
-          actions={
-            <AppIconButton
-              icon="refresh"
-              label="تحديث"
-              color={Palette.nearWhite}
-              testID="page-refresh"
-              onPress={onRefresh}
-            />
-          }
+          actions={<RefreshAction onPress={onRefresh} testID="page-refresh" />}
         >
           <ScrollView
             testID={scrollTestID}

@@ -14,6 +14,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { homeworkKeys } from '../data/homeworkKeys';
@@ -28,7 +29,6 @@ import { HomeworkHeaderCard } from './HomeworkHeaderCard';
 import { HomeworkInstructionsCard } from './HomeworkInstructionsCard';
 import { HomeworkSubmissionFormCard } from './HomeworkSubmissionFormCard';
 import { HomeworkSubmissionStates } from './HomeworkSubmissionState';
-import { RefreshAction } from './RefreshAction';
 import { useAnswerDialog } from './useAnswerDialog';
 
 const LIMIT_MESSAGE = 'الحد الأقصى هو ١٠ صور فقط.';
@@ -59,7 +59,7 @@ export function HomeworkDetailScreen({ id, onBack }: HomeworkDetailScreenProps) 
     <PageScaffold
       title="تفاصيل الواجب"
       onBack={onBack}
-      actions={<RefreshAction onPress={reload} />}
+      actions={<RefreshAction onPress={reload} testID="refresh-button" />}
     >
       <AsyncView
         value={detail}

@@ -5,8 +5,8 @@ import {
   type PhotoPermission,
   type PhotoPicker,
   type PhotoSource,
-  type PickedPhoto,
 } from './PhotoPicker';
+import type { PickedPhoto } from './PickedPhoto';
 import { scalePhoto } from './scalePhoto';
 
 function permissionOf(response: ImagePicker.PermissionResponse): PhotoPermission {

@@ -1,8 +1,4 @@
-/** A photo chosen for upload: a local file uri and, on the web, the `File` itself. */
-export interface PickedPhoto {
-  readonly uri: string;
-  readonly file?: File;
-}
+import type { PickedPhoto } from './PickedPhoto';
 
 export type PhotoSource = 'camera' | 'library';
 

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 
+import { useIsMounted } from '@/core/hooks/useIsMounted';
+
 import type { QrCode } from './QrCode';
 import { QrDuplicateFilter } from './QrDuplicateFilter';
 import { prepareQrDecoder } from './prepareQrDecoder';
@@ -30,17 +32,13 @@ export function QrScannerView({ onDetect }: QrScannerViewProps) {
   });
   const [filter] = useState(() => new QrDuplicateFilter());
   const frame = useRef<QrCode[]>([]);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void prepareQrDecoder().then(() => {
-      if (mounted.current) setDecoderReady(true);
+      if (isMounted()) setDecoderReady(true);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   // Stable on purpose: the web scanner keeps the callback it was first given for its whole life.
   const onBarcodeScanned = useCallback(
@@ -52,10 +50,10 @@ export function QrScannerView({ onDetect }: QrScannerViewProps) {
       queueMicrotask(() => {
         const codes = frame.current;
         frame.current = [];
-        if (mounted.current && filter.accept(codes)) onDetectRef.current(codes);
+        if (isMounted() && filter.accept(codes)) onDetectRef.current(codes);
       });
     },
-    [filter],
+    [filter, isMounted],
   );
 
   return (

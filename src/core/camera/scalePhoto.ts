@@ -1,7 +1,8 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { MAX_PHOTO_WIDTH, PHOTO_QUALITY, type PickedPhoto } from './PhotoPicker';
+import { MAX_PHOTO_WIDTH, PHOTO_QUALITY } from './PhotoPicker';
+import type { PickedPhoto } from './PickedPhoto';
 
 /** A picked photo at most the width limit wide, saved again as JPEG when it had to shrink. */
 export async function scalePhoto(asset: ImagePickerAsset): Promise<PickedPhoto> {

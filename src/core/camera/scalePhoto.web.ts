@@ -1,6 +1,7 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { MAX_PHOTO_WIDTH, PHOTO_QUALITY, type PickedPhoto } from './PhotoPicker';
+import { MAX_PHOTO_WIDTH, PHOTO_QUALITY } from './PhotoPicker';
+import type { PickedPhoto } from './PickedPhoto';
 
 function jpegName(name: string): string {
   const dot = name.lastIndexOf('.');

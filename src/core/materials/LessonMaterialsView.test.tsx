@@ -10,23 +10,12 @@ import type { ImageViewerArgs } from './ImageViewerArgs';
 import { LessonMaterialsView } from './LessonMaterialsView';
 import type { MaterialItemData } from './MaterialItemData';
 import { imageBackend } from './testing/imageBackend';
+import { materialItem } from './testing/materialItem';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
 
-const image = (id: number): MaterialItemData => ({
-  id,
-  type: 'image',
-  html: undefined,
-  width: 1240,
-  height: 1754,
-});
-const text = (id: number, html?: string): MaterialItemData => ({
-  id,
-  type: 'text',
-  html,
-  width: undefined,
-  height: undefined,
-});
+const image = (id: number) => materialItem(id, 'image', { width: 1240, height: 1754 });
+const text = (id: number, html?: string) => materialItem(id, 'text', { html });
 
 function graph(): TestGraph {
   const queryClient = createQueryClient();

@@ -13,13 +13,15 @@ const image = {
 };
 
 describe('readMaterialItemData', () => {
-  it('reads an image item and drops the paths it never uses', () => {
+  it('reads an image item with its paths, which are kept though never followed', () => {
     expect(readMaterialItemData(image)).toEqual({
       id: 41,
       type: 'image',
       html: undefined,
       width: 1240,
       height: 1754,
+      thumbPath: '/materials/41/image/thumb',
+      fullPath: '/materials/41/image/full',
     });
   });
 

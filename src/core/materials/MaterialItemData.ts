@@ -1,9 +1,12 @@
-import { JsonReadError } from '@/core/json/JsonReadError';
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { asObject, type JsonObject } from '@/core/json/jsonObject';
-import { optInt, optString, reqNumber, reqString } from '@/core/json/jsonMembers';
+import { reqJsonInteger } from '@/core/json/jsonIntegers';
+import { asObject } from '@/core/json/jsonObject';
+import { optInt, optString, reqString } from '@/core/json/jsonMembers';
 
-/** One item of a lesson's material: a block of teacher HTML ("text") or an image ("image"). */
+/**
+ * One item of a lesson's material, in a booklet lesson or a session's explanation: a block of
+ * teacher HTML ("text") or an image ("image").
+ */
 export interface MaterialItemData {
   readonly id: number;
   /** "text" or "image"; the view skips any other kind. */
@@ -12,30 +15,25 @@ export interface MaterialItemData {
   /** The image's size in pixels, as the backend reports it. */
   readonly width: number | undefined;
   readonly height: number | undefined;
-}
-
-/** The id is the key of the image's bytes, so it must be a whole number as sent, never rounded. */
-function reqWholeNumber(o: JsonObject, key: string): number {
-  const value = reqNumber(o, key);
-  if (!Number.isSafeInteger(value)) throw new JsonReadError(`${key}: expected an integer`);
-  return value;
-}
-
-/** Images are always fetched by id, so their addresses are checked but not kept. */
-function checkPath(o: JsonObject, key: string): void {
-  optString(o, key);
+  /**
+   * The image's addresses as the backend sends them. Kept and written back, but never followed:
+   * images are always fetched by id.
+   */
+  readonly thumbPath: string | undefined;
+  readonly fullPath: string | undefined;
 }
 
 export function readMaterialItemData(json: unknown): MaterialItemData {
   const o = asObject(json, 'MaterialItemData');
-  checkPath(o, 'thumb_path');
-  checkPath(o, 'full_path');
   return Object.freeze({
-    id: reqWholeNumber(o, 'id'),
+    // The key of the image's bytes: a whole number as sent, never rounded to another material.
+    id: reqJsonInteger(o, 'id'),
     type: reqString(o, 'type'),
     html: optString(o, 'html'),
     width: optInt(o, 'width'),
     height: optInt(o, 'height'),
+    thumbPath: optString(o, 'thumb_path'),
+    fullPath: optString(o, 'full_path'),
   });
 }
 
@@ -46,5 +44,7 @@ export function writeMaterialItemData(r: MaterialItemData): JsonRecord {
     html: r.html ?? null,
     width: r.width ?? null,
     height: r.height ?? null,
+    thumb_path: r.thumbPath ?? null,
+    full_path: r.fullPath ?? null,
   };
 }

@@ -1,27 +1,10 @@
 import type { MaterialItemData } from './MaterialItemData';
 import { groupMaterialBlocks, materialImageRefs, viewerIndexOf } from './materialBlocks';
+import { materialItem } from './testing/materialItem';
 
-const image = (id: number): MaterialItemData => ({
-  id,
-  type: 'image',
-  html: undefined,
-  width: 100,
-  height: 80,
-});
-const text = (id: number, html?: string): MaterialItemData => ({
-  id,
-  type: 'text',
-  html,
-  width: undefined,
-  height: undefined,
-});
-const other = (id: number): MaterialItemData => ({
-  id,
-  type: 'video',
-  html: undefined,
-  width: undefined,
-  height: undefined,
-});
+const image = (id: number) => materialItem(id, 'image', { width: 100, height: 80 });
+const text = (id: number, html?: string) => materialItem(id, 'text', { html });
+const other = (id: number) => materialItem(id, 'video');
 
 /** The blocks written short: a grid as its image ids, a text block as "text <id>". */
 function shape(items: MaterialItemData[]): (number[] | string)[] {

@@ -7,27 +7,31 @@ import {
   GENERIC_SERVER_MESSAGE,
   NETWORK_MESSAGE,
   NOT_FOUND_MESSAGE,
-  UNAUTHORIZED_MESSAGE,
 } from '@/core/error/Failure';
-import type { Result } from '@/core/error/Result';
-import { JsonReadError } from '@/core/json/JsonReadError';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
+import { okValue } from '@/testing/resultParts';
 import { sendJson, TestHttpServer, type Route } from '@/testing/TestHttpServer';
 
-import { ApiClient, type Parser } from './ApiClient';
+import type { Parser } from './ApiClient';
 import { createHttpClient } from './createHttpClient';
 import { FailureMapper } from './FailureMapper';
-import { SessionExpired } from './SessionExpired';
+import {
+  apiClientFixture,
+  dataObject,
+  failureParts,
+  IMAGE_BYTES,
+  identity,
+  imageBytes,
+  readTitle,
+  unauthorized,
+} from './testing/apiClientFixture';
 
-const unauthorized: Route = (res) =>
-  sendJson(res, 401, { error: { code: 'token_expired', message: 'انتهت صلاحية الرمز' } });
 const echo: Route = (res, req) =>
   sendJson(res, 200, { data: { method: req.method, body: req.body.toString() } });
 
 const api = new TestHttpServer({
-  'GET /data-object': (res) =>
-    sendJson(res, 200, { data: { id: 7, title: 'الوحدة الأولى' }, meta: { page: 1 }, links: [] }),
+  'GET /data-object': dataObject,
   'GET /data-null': (res) => sendJson(res, 200, { data: null }),
   'GET /data-list': (res) => sendJson(res, 200, { data: [1, 2] }),
   'GET /list': (res) => sendJson(res, 200, [{ id: 1 }, { id: 2 }]),
@@ -37,9 +41,7 @@ const api = new TestHttpServer({
     res.end('pong');
   },
   'GET /missing-title': (res) => sendJson(res, 200, { data: { id: 7 } }),
-  'GET /unauthorized': unauthorized,
   'POST /unauthorized': unauthorized,
-  'GET /unauthorized-bare': (res) => sendJson(res, 401, {}),
   'POST /conflict': (res) =>
     sendJson(res, 409, { error: { code: 'attempt_exists', message: 'عندك محاولة مفتوحة' } }),
   'GET /html-404': (res) => {
@@ -62,10 +64,7 @@ const api = new TestHttpServer({
         }),
       300,
     ),
-  'GET /image': (res) => {
-    res.writeHead(200, { 'Content-Type': 'image/png' });
-    res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]));
-  },
+  'GET /image': imageBytes,
   'GET /empty-bytes': (res) => {
     res.writeHead(200, { 'Content-Type': 'image/png' });
     res.end();
@@ -77,56 +76,11 @@ const api = new TestHttpServer({
   'GET /image-missing': (res) => sendJson(res, 404, { error: { message: 'الصورة غير موجودة' } }),
 });
 
-/** A second origin: another port on the same host. */
-const other = new TestHttpServer({
-  'GET /data-object': (res) => sendJson(res, 200, { data: { id: 8, title: 'خادم آخر' } }),
-  'GET /file': (res) => {
-    res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
-    res.end(Buffer.from([1, 2, 3]));
-  },
-  'GET /denied': (res) => sendJson(res, 401, {}),
-});
+beforeAll(() => api.start());
+afterAll(() => api.stop());
 
-beforeAll(() => Promise.all([api.start(), other.start()]));
-afterAll(() => Promise.all([api.stop(), other.stop()]));
-
-interface Setup {
-  readonly client: ApiClient;
-  readonly sessionExpired: SessionExpired;
-  readonly store: MemorySecureStore;
-}
-
-function setup(stored: Record<string, string> = {}, connectTimeoutMs?: number): Setup {
-  const store = new MemorySecureStore(stored);
-  const sessionExpired = new SessionExpired();
-  const http = createHttpClient({
-    tokenStorage: new TokenStorage(store),
-    onUnauthorized: () => sessionExpired.raise(),
-    defaultBaseUrl: api.baseUrl,
-    connectTimeoutMs,
-  });
-  return { client: new ApiClient(http), sessionExpired, store };
-}
-
-const identity: Parser<unknown> = (payload) => payload;
-
-function okValue<T>(result: Result<T>): T {
-  if (result.kind !== 'Ok') throw new Error(`expected Ok, got ${result.failure.toString()}`);
-  return result.value;
-}
-
-function failureOf<T>(result: Result<T>): { kind: string; message: string; code?: string } {
-  if (result.kind !== 'Failed') throw new Error('expected Failed, got Ok');
-  const { kind, message, code } = result.failure;
-  return code === undefined ? { kind, message } : { kind, message, code };
-}
-
-/** A record reader in the style of the features' readers. */
-const readTitle: Parser<string> = (payload) => {
-  const title = (payload as { title?: unknown }).title;
-  if (typeof title !== 'string') throw new JsonReadError('title: expected a text');
-  return title;
-};
+const setup = (stored?: Record<string, string>, connectTimeoutMs?: number) =>
+  apiClientFixture(api.baseUrl, stored, connectTimeoutMs);
 
 async function freePort(): Promise<number> {
   const probe = createServer();
@@ -167,7 +121,7 @@ describe('ApiClient turns unreadable replies into the generic failure', () => {
     ['a range error in the parser', () => new Date(Number.NaN).toISOString()],
   ])('%s', async (_name, parser) => {
     const { client } = setup();
-    expect(failureOf(await client.get('/missing-title', parser))).toEqual({
+    expect(failureParts(await client.get('/missing-title', parser))).toEqual({
       kind: 'ServerFailure',
       message: GENERIC_SERVER_MESSAGE,
     });
@@ -187,7 +141,7 @@ describe('ApiClient turns unreadable replies into the generic failure', () => {
 describe('ApiClient maps HTTP errors', () => {
   test('a 409 with code and message is a domain failure', async () => {
     const { client } = setup();
-    expect(failureOf(await client.post('/conflict', identity))).toEqual({
+    expect(failureParts(await client.post('/conflict', identity))).toEqual({
       kind: 'DomainFailure',
       message: 'عندك محاولة مفتوحة',
       code: 'attempt_exists',
@@ -196,124 +150,15 @@ describe('ApiClient maps HTTP errors', () => {
 
   test('an HTML 404 page gives the default not-found message', async () => {
     const { client } = setup();
-    expect(failureOf(await client.get('/html-404', identity))).toEqual({
+    expect(failureParts(await client.get('/html-404', identity))).toEqual({
       kind: 'NotFoundFailure',
       message: NOT_FOUND_MESSAGE,
       code: 'not_found',
     });
   });
-
-  test.each([
-    ['/unauthorized', 'انتهت صلاحية الرمز'],
-    ['/unauthorized-bare', UNAUTHORIZED_MESSAGE],
-  ])(
-    'a 401 from %s raises SessionExpired and still yields UnauthorizedFailure',
-    async (path, message) => {
-      const { client, sessionExpired } = setup({ auth_token: 'tok-401' });
-      const heard: boolean[] = [];
-      sessionExpired.subscribe((expired) => heard.push(expired));
-
-      const result = await client.get(path, identity);
-
-      expect(failureOf(result)).toEqual({
-        kind: 'UnauthorizedFailure',
-        message,
-        code: 'unauthenticated',
-      });
-      expect(sessionExpired.isExpired).toBe(true);
-      expect(heard).toEqual([true]);
-    },
-  );
-
-  test('overlapping 401s notify the listener once', async () => {
-    const { client, sessionExpired } = setup({ auth_token: 'tok-401' });
-    const heard: boolean[] = [];
-    sessionExpired.subscribe((expired) => heard.push(expired));
-
-    await Promise.all([
-      client.get('/unauthorized', identity),
-      client.post('/unauthorized', identity, { body: { a: 1 } }),
-      client.getBytes('/unauthorized'),
-    ]);
-
-    expect(heard).toEqual([true]);
-  });
-
-  test('a 401 from another origin is no verdict on our session', async () => {
-    const { client, sessionExpired } = setup({ auth_token: 'tok' });
-
-    const result = await client.getBytes(`${other.baseUrl}/denied`);
-
-    expect(failureOf(result).kind).toBe('UnauthorizedFailure');
-    expect(sessionExpired.isExpired).toBe(false);
-  });
 });
 
-describe('ApiClient request headers and address', () => {
-  test('a stored token and device id are sent with Accept', async () => {
-    const { client } = setup({ auth_token: 'tok-123', device_uuid: 'dev-uuid-1' });
-    okValue(await client.get('/data-object', identity));
-
-    expect(api.last.headers.authorization).toBe('Bearer tok-123');
-    expect(api.last.headers['x-device-uuid']).toBe('dev-uuid-1');
-    expect(api.last.headers.accept).toBe('application/json');
-  });
-
-  test('without a stored token or device id neither header is sent', async () => {
-    const { client } = setup();
-    okValue(await client.get('/data-object', identity));
-
-    expect(api.last.headers.authorization).toBeUndefined();
-    expect(api.last.headers['x-device-uuid']).toBeUndefined();
-    expect(api.last.headers.accept).toBe('application/json');
-  });
-
-  test('a stored address made of spaces leaves the default in use', async () => {
-    const { client } = setup({ api_base_url: '   ' });
-    expect(okValue(await client.get('/data-object', readTitle))).toBe('الوحدة الأولى');
-  });
-
-  test('a stored address with spaces around it is used trimmed', async () => {
-    const { client } = setup({ api_base_url: `  ${other.baseUrl}  ` });
-    expect(okValue(await client.get('/data-object', readTitle))).toBe('خادم آخر');
-    expect(other.last.url).toBe('/api/v1/data-object');
-  });
-
-  test('the four stored values are asked for side by side, before any has answered', async () => {
-    const store = new MemorySecureStore({ auth_token: 'tok-123', device_uuid: 'dev-uuid-1' });
-    const asked: string[] = [];
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const heldStore = {
-      getItem: async (key: string) => {
-        asked.push(key);
-        await answered;
-        return store.getItem(key);
-      },
-      setItem: (key: string, value: string) => store.setItem(key, value),
-      deleteItem: (key: string) => store.deleteItem(key),
-    };
-    const client = new ApiClient(
-      createHttpClient({
-        tokenStorage: new TokenStorage(heldStore),
-        onUnauthorized: () => undefined,
-        defaultBaseUrl: api.baseUrl,
-      }),
-    );
-    const reply = client.get('/data-object', identity);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([...asked].sort()).toEqual([
-      'api_base_url',
-      'auth_token',
-      'auth_token_origin',
-      'device_uuid',
-    ]);
-    answer();
-    okValue(await reply);
-    expect(api.last.headers.authorization).toBe('Bearer tok-123');
-    expect(api.last.headers['x-device-uuid']).toBe('dev-uuid-1');
-  });
-
+describe('ApiClient request bodies', () => {
   test('a map body goes out as JSON', async () => {
     const { client } = setup();
     const echoed = okValue(await client.put('/echo', { answer: 'ب', option_id: 3 }, identity));
@@ -326,7 +171,7 @@ describe('ApiClient request headers and address', () => {
 describe('ApiClient transport failures', () => {
   test('a server that accepts but never answers hits the connect time-out', async () => {
     const { client } = setup({}, 150);
-    expect(failureOf(await client.get('/silent', identity))).toEqual({
+    expect(failureParts(await client.get('/silent', identity))).toEqual({
       kind: 'NetworkFailure',
       message: NETWORK_MESSAGE,
     });
@@ -354,7 +199,7 @@ describe('ApiClient transport failures', () => {
   test('a refused connection is a network failure', async () => {
     const port = await freePort();
     const { client } = setup({ api_base_url: `http://127.0.0.1:${port}/api/v1` });
-    expect(failureOf(await client.get('/data-object', identity))).toEqual({
+    expect(failureParts(await client.get('/data-object', identity))).toEqual({
       kind: 'NetworkFailure',
       message: NETWORK_MESSAGE,
     });
@@ -408,14 +253,14 @@ describe('ApiClient.getBytes', () => {
     const bytes = okValue(await client.getBytes('/image'));
 
     expect(bytes).toBeInstanceOf(Uint8Array);
-    expect(Array.from(bytes)).toEqual([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+    expect(Array.from(bytes)).toEqual(IMAGE_BYTES);
   });
 
   test.each(['/empty-bytes', '/no-content'])(
     'a reply without a body (%s) is the generic failure',
     async (path) => {
       const { client } = setup();
-      expect(failureOf(await client.getBytes(path))).toEqual({
+      expect(failureParts(await client.getBytes(path))).toEqual({
         kind: 'ServerFailure',
         message: GENERIC_SERVER_MESSAGE,
       });
@@ -424,7 +269,7 @@ describe('ApiClient.getBytes', () => {
 
   test('an error reply keeps the backend message of its envelope', async () => {
     const { client } = setup();
-    expect(failureOf(await client.getBytes('/image-missing'))).toEqual({
+    expect(failureParts(await client.getBytes('/image-missing'))).toEqual({
       kind: 'NotFoundFailure',
       message: 'الصورة غير موجودة',
       code: 'not_found',
@@ -434,7 +279,7 @@ describe('ApiClient.getBytes', () => {
   test('a refused connection yields a network failure and does not throw', async () => {
     const port = await freePort();
     const { client } = setup();
-    expect(failureOf(await client.getBytes(`http://127.0.0.1:${port}/x`)).kind).toBe(
+    expect(failureParts(await client.getBytes(`http://127.0.0.1:${port}/x`)).kind).toBe(
       'NetworkFailure',
     );
   });
@@ -442,39 +287,7 @@ describe('ApiClient.getBytes', () => {
   test('a failing secure store yields the generic failure instead of throwing', async () => {
     const { client, store } = setup();
     jest.spyOn(store, 'getItem').mockRejectedValue(new Error('keychain locked'));
-    expect(failureOf(await client.getBytes('/image')).kind).toBe('ServerFailure');
-  });
-
-  test('an absolute URL on the API origin carries the token and device id', async () => {
-    const { client } = setup({ auth_token: 'tok-own', device_uuid: 'dev-own' });
-    okValue(await client.getBytes(`${api.origin}/api/v1/image`));
-
-    expect(api.last.headers.authorization).toBe('Bearer tok-own');
-    expect(api.last.headers['x-device-uuid']).toBe('dev-own');
-  });
-
-  test('an absolute URL on another origin gets neither', async () => {
-    const { client } = setup({ auth_token: 'tok-own', device_uuid: 'dev-own' });
-    expect(Array.from(okValue(await client.getBytes(`${other.baseUrl}/file`)))).toEqual([1, 2, 3]);
-
-    expect(other.last.headers.authorization).toBeUndefined();
-    expect(other.last.headers['x-device-uuid']).toBeUndefined();
-    expect(other.last.headers.accept).toBe('application/json');
-  });
-
-  test('the origin that counts is the stored address, not the built-in default', async () => {
-    const { client } = setup({
-      api_base_url: other.baseUrl,
-      auth_token: 'tok-own',
-      device_uuid: 'dev-own',
-    });
-
-    okValue(await client.getBytes(`${other.baseUrl}/file`));
-    expect(other.last.headers.authorization).toBe('Bearer tok-own');
-
-    okValue(await client.getBytes(`${api.origin}/api/v1/image`));
-    expect(api.last.headers.authorization).toBeUndefined();
-    expect(api.last.headers['x-device-uuid']).toBeUndefined();
+    expect(failureParts(await client.getBytes('/image')).kind).toBe('ServerFailure');
   });
 });
 

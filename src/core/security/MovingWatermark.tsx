@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useCoreServices } from '@/core/providers/CoreServices';
 import { signedInIdentity } from './SignedInIdentity';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -65,38 +66,40 @@ function WatermarkLayer() {
   const [positions, setPositions] = useState<readonly Point[]>([]);
   const [size, setSize] = useState<Size>(ZERO);
   const lastSize = useRef<Size>(ZERO);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const [opacity] = useState(() => new Animated.Value(1));
 
-  const generatePositions = useCallback((area: Size) => {
-    if (area.width <= 0 || area.height <= 0) return;
-    lastSize.current = area;
-    const cells = WatermarkPlacement.generateGrid(area, area.width >= WIDE_FROM);
-    const points = cells.map((cell) =>
-      WatermarkPlacement.placeWithinCell(cell, secureRandomFraction),
-    );
-    if (mounted.current) setPositions(points);
-  }, []);
+  const generatePositions = useCallback(
+    (area: Size) => {
+      if (area.width <= 0 || area.height <= 0) return;
+      lastSize.current = area;
+      const cells = WatermarkPlacement.generateGrid(area, area.width >= WIDE_FROM);
+      const points = cells.map((cell) =>
+        WatermarkPlacement.placeWithinCell(cell, secureRandomFraction),
+      );
+      if (isMounted()) setPositions(points);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    const fade = (toValue: number, then?: () => void) =>
+    const fade = (toValue: number, then?: Animated.EndCallback) =>
       Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver }).start(then);
     const timer = setInterval(() => {
-      if (!mounted.current) return;
-      fade(0, () => {
-        if (!mounted.current) return;
+      if (!isMounted()) return;
+      // A fade stopped by the cleanup below ends here, also when the effect only restarts.
+      fade(0, ({ finished }) => {
+        if (!finished || !isMounted()) return;
         setText(readText());
         generatePositions(lastSize.current);
         fade(1);
       });
     }, TICK_MS);
     return () => {
-      mounted.current = false;
       clearInterval(timer);
       opacity.stopAnimation();
     };
-  }, [opacity, readText, generatePositions]);
+  }, [opacity, readText, generatePositions, isMounted]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -106,10 +109,10 @@ function WatermarkLayer() {
       if ((width === last.width && height === last.height) || width <= 0 || height <= 0) return;
       // The first frame shows the tiling alone; the labels follow in the next one.
       requestAnimationFrame(() => {
-        if (mounted.current) generatePositions({ width, height });
+        if (isMounted()) generatePositions({ width, height });
       });
     },
-    [generatePositions],
+    [generatePositions, isMounted],
   );
 
   return (

@@ -17,6 +17,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
 import type { QrCode } from '@/core/camera/QrCode';
 import { QrScannerView } from '@/core/camera/QrScannerView';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
 import { ScanCameraPermission } from './ScanCameraPermission';
 
@@ -41,14 +42,7 @@ export function ScanScreen() {
   const handledRef = useRef(false);
   const [handled, setHandled] = useState(false);
   const [sheet, setSheet] = useState<_Sheet | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // An open sheet holds the answer on screen: no code is taken until it is closed, whether the
   // scan was sent from this screen or from one left before the answer came.
@@ -96,7 +90,7 @@ export function ScanScreen() {
 
   const finish = () => {
     setSheet(null);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     controller.reset();
     _leave();
   };

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Failure } from '@/core/error/Failure';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { checkServerAddress } from '@/core/network/serverAddress';
+import { phoneNumberError } from '@/core/input/phoneNumberError';
 import { authServices } from './AuthServices';
 import { navigation } from '@/core/router/navigation';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
@@ -19,7 +20,8 @@ import { AppText } from '@/core/widgets/AppText';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
 import { decorative } from '@/core/widgets/decorative';
 import { LeftToRightRun } from '@/core/text/LeftToRightRun';
-import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
+import { PasswordField } from '@/core/widgets/PasswordField';
+import { PhoneField } from '@/core/widgets/PhoneField';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useAuthState } from './useAuthState';
 
@@ -28,13 +30,6 @@ const logo = require('../../../../assets/images/logo_icon.png') as number;
 interface _FormErrors {
   readonly phone?: string;
   readonly password?: string;
-}
-
-function _phoneValidator(text: string): string | undefined {
-  const phone = text.trim();
-  if (phone === '') return 'اكتب رقم الهاتف';
-  if (phone.length === 11 && phone.startsWith('01')) return undefined;
-  return 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 }
 
 function _passwordValidator(text: string): string | undefined {
@@ -62,7 +57,7 @@ export function LoginScreen() {
 
   const submit = () => {
     const next: _FormErrors = {
-      phone: _phoneValidator(phone),
+      phone: phoneNumberError(phone, true),
       password: _passwordValidator(password),
     };
     setErrors(next);
@@ -95,41 +90,26 @@ export function LoginScreen() {
       >
         <View style={styles.form}>
           <_Brand />
-          <AppTextField
-            label="رقم الهاتف"
-            hint="01xxxxxxxxx"
-            icon="phone-outline"
-            phoneNumber
+          <PhoneField
             value={phone}
             onChangeText={setPhone}
             error={errors.phone}
             disabled={loading}
-            autoComplete="tel"
-            returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             testID="login-phone"
           />
-          <AppTextField
+          <PasswordField
             ref={passwordField}
-            label="كلمة المرور"
-            icon="lock-outline"
-            secureTextEntry={passwordHidden}
             value={password}
             onChangeText={setPassword}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            autoComplete="current-password"
             error={errors.password}
             disabled={loading}
             returnKeyType="done"
             onSubmitEditing={submit}
-            autoComplete="current-password"
             testID="login-password"
-            trailing={
-              <PasswordEyeButton
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((hidden) => !hidden)}
-                disabled={loading}
-                testID="login-password-eye"
-              />
-            }
           />
           {failure ? <_FailureBanner failure={failure} /> : null}
           <AppButton

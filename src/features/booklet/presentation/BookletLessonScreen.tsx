@@ -1,21 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { LessonMaterialsView } from '@/core/materials/LessonMaterialsView';
 import { bookletServices } from './BookletServices';
 import { navigation } from '@/core/router/navigation';
-import { MovingWatermark } from '@/core/security/MovingWatermark';
-import { SecureContentScope } from '@/core/security/SecureContentScope';
-import { Palette } from '@/core/theme/palette';
-import { AppButton } from '@/core/widgets/AppButton';
-import { AppIconButton } from '@/core/widgets/AppIconButton';
-import { AppText } from '@/core/widgets/AppText';
+import { ProtectedContentNote } from '@/core/security/ProtectedContentNote';
+import { ProtectedPageFrame } from '@/core/security/ProtectedPageFrame';
 import { AsyncView } from '@/core/widgets/AsyncView';
-import { PageScaffold } from '@/core/widgets/PageScaffold';
-import { pullToRefresh } from '@/core/widgets/pullToRefresh';
-import { decorative } from '@/core/widgets/decorative';
-import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { NoticeView } from '@/core/widgets/NoticeView';
 
 import { bookletKeys } from '../data/bookletKeys';
 import { bookletLessonDetailProvider } from '../data/bookletQueries';
@@ -43,42 +35,44 @@ export function BookletLessonScreen({ lessonId, onBack }: BookletLessonScreenPro
   const title = detail.error == null && detail.data !== undefined ? detail.data.title : 'شرح الدرس';
 
   return (
-    <SecureContentScope screen="booklet_lesson" contextType="lesson" contextId={lessonId}>
-      <MovingWatermark>
-        <PageScaffold
-          title={title}
-          onBack={onBack}
-          actions={
-            <AppIconButton
-              icon="refresh"
-              label="تحديث"
-              color={Palette.nearWhite}
-              testID="page-refresh"
-              onPress={reload}
+    <ProtectedPageFrame
+      screen="booklet_lesson"
+      contextType="lesson"
+      contextId={lessonId}
+      title={title}
+      onBack={onBack}
+      onRefresh={reload}
+      scrollTestID="booklet-lesson-scroll"
+    >
+      <AsyncView
+        value={detail}
+        onRetry={reload}
+        errorBuilder={() => (
+          <NoticeView
+            tone="error"
+            icon="alert-circle"
+            message="حدث خطأ أثناء تحميل شرح الدرس"
+            actionLabel="إعادة المحاولة"
+            onAction={reload}
+            testID="booklet-lesson-error"
+          />
+        )}
+        data={(lesson) =>
+          lesson.items.length === 0 ? (
+            <NoticeView
+              tone="missing"
+              icon="file-document-outline"
+              message="مفيش مواد شرح مرفوعة لهذا الدرس بعد"
+              actionLabel="الرجوع للملزمة"
+              onAction={leave}
+              testID="booklet-lesson-empty"
             />
-          }
-        >
-          <ScrollView
-            testID="booklet-lesson-scroll"
-            contentContainerStyle={styles.content}
-            refreshControl={pullToRefresh(reload)}
-          >
-            <AsyncView
-              value={detail}
-              onRetry={reload}
-              errorBuilder={() => <_LessonError onRetry={reload} />}
-              data={(lesson) =>
-                lesson.items.length === 0 ? (
-                  <_NoMaterial onLeave={leave} />
-                ) : (
-                  <_LessonMaterial lesson={lesson} lessonId={lessonId} />
-                )
-              }
-            />
-          </ScrollView>
-        </PageScaffold>
-      </MovingWatermark>
-    </SecureContentScope>
+          ) : (
+            <_LessonMaterial lesson={lesson} lessonId={lessonId} />
+          )
+        }
+      />
+    </ProtectedPageFrame>
   );
 }
 
@@ -97,47 +91,11 @@ function _LessonMaterial({
         contextType="lesson"
         contextId={lessonId}
       />
-      <AppText variant="bodySmall" style={[styles.centredText, styles.note]}>
-        المحتوى محمي ومسجَّل باسمك
-      </AppText>
-    </View>
-  );
-}
-
-const _NoMaterial = function NoMaterial({ onLeave }: { readonly onLeave: () => void }) {
-  const weight = useTextWeight();
-  return (
-    <View style={styles.centre} testID="booklet-lesson-empty">
-      <MaterialCommunityIcons
-        name="file-document-outline"
-        size={64}
-        color={Palette.grey}
-        {...decorative}
-      />
-      <AppText variant="titleMedium" style={[styles.centredText, weight('700')]}>
-        مفيش مواد شرح مرفوعة لهذا الدرس بعد
-      </AppText>
-      <AppButton mode="tonal" label="الرجوع للملزمة" fullWidth={false} onPress={onLeave} />
-    </View>
-  );
-};
-
-function _LessonError({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <View style={styles.centre} testID="booklet-lesson-error">
-      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...decorative} />
-      <AppText variant="bodyLarge" style={styles.centredText}>
-        حدث خطأ أثناء تحميل شرح الدرس
-      </AppText>
-      <AppButton mode="tonal" label="إعادة المحاولة" fullWidth={false} onPress={onRetry} />
+      <ProtectedContentNote />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
   material: { gap: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centredText: { textAlign: 'center' },
-  note: { color: Palette.grey, fontStyle: 'italic' },
 });

@@ -8,10 +8,10 @@ import { bookletServices } from './BookletServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
-import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
+import { NoticeView } from '@/core/widgets/NoticeView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { decorative } from '@/core/widgets/decorative';
@@ -49,7 +49,16 @@ export function BookletScreen() {
           <AsyncView
             value={lessons}
             onRetry={reload}
-            errorBuilder={() => <_BookletError onRetry={reload} />}
+            errorBuilder={() => (
+              <NoticeView
+                tone="error"
+                icon="alert-circle"
+                message="حدث خطأ أثناء تحميل الملزمة"
+                actionLabel="إعادة المحاولة"
+                onAction={reload}
+                testID="booklet-error"
+              />
+            )}
             data={() => null}
           />
         </ScrollView>
@@ -168,18 +177,6 @@ const _EmptyBooklet = function EmptyBooklet() {
   );
 };
 
-function _BookletError({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <View style={styles.centre} testID="booklet-error">
-      <MaterialCommunityIcons name="alert-circle" size={48} color={Palette.red} {...decorative} />
-      <AppText variant="bodyLarge" style={styles.centredText}>
-        حدث خطأ أثناء تحميل الملزمة
-      </AppText>
-      <AppButton mode="tonal" label="إعادة المحاولة" fullWidth={false} onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { padding: 16 },
@@ -201,9 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centreColumn: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
   emptyTitle: { fontSize: 18, textAlign: 'center' },
   emptyHint: { fontSize: 14, color: Palette.grey, textAlign: 'center' },
 });

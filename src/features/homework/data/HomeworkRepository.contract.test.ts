@@ -18,7 +18,7 @@ import { multipartParts, type MultipartPart } from '@/testing/multipartParts';
 import { RecordingProxy } from '@/testing/RecordingProxy';
 import { failureOf, okValue } from '@/testing/resultParts';
 
-import type { HomeworkUploadFile } from './HomeworkUploadFile';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 
 let backend: DemoBackend;
 let proxy: RecordingProxy;
@@ -51,7 +51,7 @@ function jpegBytes(): Buffer {
 }
 
 /** A photo as the web image picker gives it; its own type is not what the part is sent as. */
-function webPhoto(name: string, bytes: Buffer): HomeworkUploadFile {
+function webPhoto(name: string, bytes: Buffer): PickedPhoto {
   return {
     uri: `blob:http://localhost:8081/${name}`,
     file: new File([new Uint8Array(bytes)], name),

@@ -4,7 +4,7 @@ import { GENERIC_SERVER_MESSAGE } from '@/core/error/Failure';
 import { backendAnswering } from '@/testing/backendAnswering';
 
 import { HomeworkRepository } from './HomeworkRepository';
-import type { HomeworkUploadFile } from './HomeworkUploadFile';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 
 const item = (patch: Record<string, unknown> = {}) => ({
   id: 7,
@@ -29,7 +29,7 @@ function sentForm(requests: InternalAxiosRequestConfig[]): FormData {
   return form as FormData;
 }
 
-function webPhoto(name: string, content = `bytes of ${name}`): HomeworkUploadFile {
+function webPhoto(name: string, content = `bytes of ${name}`): PickedPhoto {
   return {
     uri: `blob:http://localhost:8081/${name}`,
     file: new File([content], name, { type: 'image/png' }),
@@ -163,10 +163,10 @@ describe('submitHomework: progress and answer', () => {
 
 describe('submitHomework: a photo that cannot be read', () => {
   test.each([
-    ['reported unreadable', async (u: HomeworkUploadFile) => !u.uri.endsWith('IMG_2.jpg')],
+    ['reported unreadable', async (u: PickedPhoto) => !u.uri.endsWith('IMG_2.jpg')],
     [
       'whose check fails',
-      async (u: HomeworkUploadFile) => {
+      async (u: PickedPhoto) => {
         if (u.uri.endsWith('IMG_2.jpg')) throw new Error('gone');
         return true;
       },

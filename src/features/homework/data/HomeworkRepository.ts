@@ -8,11 +8,11 @@ import { readHomeworkItem, type HomeworkItem } from '../domain/HomeworkItem';
 
 import { canReadUploadFile } from './canReadUploadFile';
 import { buildHomeworkSubmissionForm } from './homeworkSubmissionForm';
-import type { HomeworkUploadFile } from './HomeworkUploadFile';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 
 export interface HomeworkSubmission {
   /** The photos, sent in this order. */
-  readonly files?: readonly HomeworkUploadFile[];
+  readonly files?: readonly PickedPhoto[];
   /** Sent trimmed; a blank text is not sent at all. */
   readonly text?: string;
   /** Bytes sent so far and in all; reports with a total of 0 are passed on too. */
@@ -23,7 +23,7 @@ export interface HomeworkSubmission {
 export class HomeworkRepository {
   constructor(
     private readonly api: ApiClient,
-    private readonly canRead: (upload: HomeworkUploadFile) => Promise<boolean> = canReadUploadFile,
+    private readonly canRead: (upload: PickedPhoto) => Promise<boolean> = canReadUploadFile,
   ) {}
 
   /** All items in the server's order; one unreadable item fails the whole list. */
@@ -50,7 +50,7 @@ export class HomeworkRepository {
     return this.api.getBytes(path);
   }
 
-  private async _allReadable(files: readonly HomeworkUploadFile[]): Promise<boolean> {
+  private async _allReadable(files: readonly PickedPhoto[]): Promise<boolean> {
     try {
       const readable = await Promise.all(files.map((upload) => this.canRead(upload)));
       return readable.every(Boolean);

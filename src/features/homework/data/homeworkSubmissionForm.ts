@@ -1,4 +1,5 @@
-import { uploadFileName, type HomeworkUploadFile } from './HomeworkUploadFile';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
+import { uploadFileName } from './uploadFileName';
 import { uploadContentType } from './uploadContentType';
 
 /**
@@ -7,7 +8,7 @@ import { uploadContentType } from './uploadContentType';
  */
 export function buildHomeworkSubmissionForm(
   text: string | undefined,
-  files: readonly HomeworkUploadFile[],
+  files: readonly PickedPhoto[],
 ): FormData {
   const form = new FormData();
   const trimmed = text?.trim() ?? '';

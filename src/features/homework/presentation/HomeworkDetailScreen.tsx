@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import type { PickedPhoto } from '@/core/camera/PhotoPicker';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { homeworkServices } from './HomeworkServices';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
@@ -13,6 +14,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { homeworkKeys } from '../data/homeworkKeys';
@@ -27,7 +29,6 @@ import { HomeworkHeaderCard } from './HomeworkHeaderCard';
 import { HomeworkInstructionsCard } from './HomeworkInstructionsCard';
 import { HomeworkSubmissionFormCard } from './HomeworkSubmissionFormCard';
 import { HomeworkSubmissionStates } from './HomeworkSubmissionState';
-import { RefreshAction } from './RefreshAction';
 import { useAnswerDialog } from './useAnswerDialog';
 
 const LIMIT_MESSAGE = 'الحد الأقصى هو ١٠ صور فقط.';
@@ -58,7 +59,7 @@ export function HomeworkDetailScreen({ id, onBack }: HomeworkDetailScreenProps) 
     <PageScaffold
       title="تفاصيل الواجب"
       onBack={onBack}
-      actions={<RefreshAction onPress={reload} />}
+      actions={<RefreshAction onPress={reload} testID="refresh-button" />}
     >
       <AsyncView
         value={detail}
@@ -89,20 +90,17 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
   // The chosen photos as of now, kept with the state, for answers that arrive after a picker
   // closes (a render may not have happened in between).
   const photosRef = useRef(photos);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
-  const show = useCallback((message: string, success = false) => {
-    if (mounted.current) setSnack({ message, success });
-  }, []);
+  const show = useCallback(
+    (message: string, success = false) => {
+      if (isMounted()) setSnack({ message, success });
+    },
+    [isMounted],
+  );
 
   const addPhotos = (picked: readonly PickedPhoto[]) => {
-    if (!mounted.current || picked.length === 0) return;
+    if (!isMounted() || picked.length === 0) return;
     const next = appendPhotos(photosRef.current, picked);
     photosRef.current = next;
     setPhotos(next);
@@ -160,10 +158,10 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
         confirmColour: Palette.amber,
         testID: 'replace-dialog',
       });
-      if (!yes || !mounted.current) return;
+      if (!yes || !isMounted()) return;
     }
     const accepted = await controller.submit(item.id, prepared.photos, prepared.text);
-    if (!accepted || !mounted.current) return;
+    if (!accepted || !isMounted()) return;
     setAnswer('');
     setNote('');
     photosRef.current = [];

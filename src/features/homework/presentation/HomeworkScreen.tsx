@@ -17,6 +17,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { EmptyView } from '@/core/widgets/EmptyView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -26,7 +27,6 @@ import { homeworkFilters, isHomeworkDone } from '../domain/HomeworkFilter';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import { parseMarks } from '../domain/homeworkMarks';
 import { filteredHomeworkList } from './filteredHomeworkList';
-import { RefreshAction } from './RefreshAction';
 
 interface HomeworkScreenProps {
   /** Shown as the app bar's back button when there is a page to go back to. */
@@ -50,7 +50,11 @@ export function HomeworkScreen({ onBack }: HomeworkScreenProps) {
   };
 
   return (
-    <PageScaffold title="الواجبات" onBack={onBack} actions={<RefreshAction onPress={reload} />}>
+    <PageScaffold
+      title="الواجبات"
+      onBack={onBack}
+      actions={<RefreshAction onPress={reload} testID="refresh-button" />}
+    >
       <View style={styles.chipsBar}>
         <ScrollView
           horizontal

@@ -7,7 +7,7 @@ import { NETWORK_MESSAGE } from '@/core/error/Failure';
 import { DEMO_PHONE, startDemoBackend, type DemoBackend } from '@/testing/demoBackend';
 import { okValue } from '@/testing/resultParts';
 import { UploadProxy } from '@/testing/UploadProxy';
-import type { HomeworkUploadFile } from '../data/HomeworkUploadFile';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 
 jest.setTimeout(60_000);
 
@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 /** A photo of noise, large enough that an upload takes many chunks. */
-function noisePhoto(name: string, side = 320): HomeworkUploadFile {
+function noisePhoto(name: string, side = 320): PickedPhoto {
   const data = randomBytes(side * side * 4);
   const bytes = jpeg.encode({ data, width: side, height: side }, 90).data;
   return { uri: `blob:test/${name}`, file: new File([new Uint8Array(bytes)], name) };

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ServerFailure } from '@/core/error/Failure';
 import type { HomeworkRepository } from '../data/HomeworkRepository';
-import type { HomeworkUploadFile } from '../data/HomeworkUploadFile';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 import { invalidateAfterSubmission } from '../data/homeworkQueries';
 import { HomeworkSubmissionStates, type HomeworkSubmissionState } from './HomeworkSubmissionState';
 
@@ -39,7 +39,7 @@ export class HomeworkSubmissionController {
    */
   async submit(
     id: number,
-    photos: readonly HomeworkUploadFile[] | undefined,
+    photos: readonly PickedPhoto[] | undefined,
     text: string | undefined,
   ): Promise<boolean> {
     if (this.stateFor(id).kind === 'HomeworkSubmissionSubmitting') return false;

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import type { PickedPhoto } from '@/core/camera/PhotoPicker';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { AppButton } from '@/core/widgets/AppButton';

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { phoneNumberError } from '@/core/input/phoneNumberError';
 import { registrationServices } from './RegistrationServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/palette';
@@ -15,10 +16,10 @@ import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
 import { decorative } from '@/core/widgets/decorative';
-import { PasswordEyeButton } from '@/core/widgets/PasswordEyeButton';
+import { PasswordField } from '@/core/widgets/PasswordField';
+import { PhoneField } from '@/core/widgets/PhoneField';
 import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
 
-const WRONG_NUMBER = 'رقم غير صحيح — لازم 11 رقم يبدأ بـ01';
 const INTRODUCTION =
   'املأ بياناتك وهيتم مراجعة طلبك من المدرس. لو اتقبل هتقدر تسجّل دخول بنفس البيانات دي.';
 const SUCCESS_TEXT =
@@ -34,13 +35,6 @@ interface _FormErrors {
 
 function _nameValidator(text: string): string | undefined {
   return text.trim().length >= 3 ? undefined : 'اكتب الاسم كامل';
-}
-
-function _phoneValidator(text: string, required: boolean): string | undefined {
-  const phone = text.trim();
-  if (phone === '') return required ? 'اكتب رقم الهاتف' : undefined;
-  if (phone.length !== 11 || !phone.startsWith('01')) return WRONG_NUMBER;
-  return undefined;
 }
 
 function _passwordValidator(text: string): string | undefined {
@@ -103,10 +97,10 @@ export function JoinRequestScreen() {
   const submit = () => {
     const next: _FormErrors = {
       name: _nameValidator(name),
-      phone: _phoneValidator(phone, true),
+      phone: phoneNumberError(phone, true),
       password: _passwordValidator(password),
       confirmation: _confirmationValidator(confirmation, password),
-      guardianPhone: _phoneValidator(guardianPhone, false),
+      guardianPhone: phoneNumberError(guardianPhone, false),
     };
     setErrors(next);
     if (_hasErrors(next)) return;
@@ -121,15 +115,6 @@ export function JoinRequestScreen() {
       schoolName: _optional(school),
     });
   };
-
-  const eye = (
-    <PasswordEyeButton
-      hidden={passwordHidden}
-      onToggle={() => setPasswordHidden((hidden) => !hidden)}
-      disabled={submitting}
-      testID="join-password-eye"
-    />
-  );
 
   return (
     <View style={styles.page}>
@@ -167,36 +152,28 @@ export function JoinRequestScreen() {
             onSubmitEditing={() => phoneField.current?.focus()}
             testID="join-name"
           />
-          <AppTextField
+          <PhoneField
             ref={phoneField}
-            label="رقم الهاتف"
-            hint="01xxxxxxxxx"
-            icon="phone-outline"
-            phoneNumber
             value={phone}
             onChangeText={setPhone}
             error={errors.phone}
             disabled={submitting}
-            autoComplete="tel"
-            returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             testID="join-phone"
           />
-          <AppTextField
+          <PasswordField
             ref={passwordField}
-            label="كلمة المرور"
             note="هتستخدمها لتسجيل الدخول لو اتقبل طلبك"
-            icon="lock-outline"
-            secureTextEntry={passwordHidden}
             value={password}
             onChangeText={setPassword}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            autoComplete="new-password"
             error={errors.password}
             disabled={submitting}
-            autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => confirmationField.current?.focus()}
             testID="join-password"
-            trailing={eye}
           />
           <AppTextField
             ref={confirmationField}

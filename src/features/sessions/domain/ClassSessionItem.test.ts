@@ -183,6 +183,12 @@ const cases: [string, string, string[], Partial<ClassSessionItem> | typeof FAILS
     [],
     FAILS,
   ],
+  [
+    'a material id with a fraction: the key of its image is never rounded',
+    `{"explanation": [{"lesson": ${JSON.stringify(lesson)}, "items": [{"id": 5.5, "type": "image"}]}]}`,
+    [],
+    FAILS,
+  ],
   ['an empty attendance window', '{"attendance_window": {}}', [], FAILS],
   [
     'homework without can_submit keeps it unknown',

@@ -1,23 +1,23 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
 import { asObject } from '@/core/json/jsonObject';
 import { list, optString, reqObject } from '@/core/json/jsonMembers';
+import {
+  readMaterialItemData,
+  writeMaterialItemData,
+  type MaterialItemData,
+} from '@/core/materials/MaterialItemData';
 
 import {
   readSessionLessonSummary,
   writeSessionLessonSummary,
   type SessionLessonSummary,
 } from './SessionLessonSummary';
-import {
-  readSessionMaterialItem,
-  writeSessionMaterialItem,
-  type SessionMaterialItem,
-} from './SessionMaterialItem';
 
 /** The explanation material uploaded for one covered lesson. */
 export interface SessionExplanationGroup {
   readonly lesson: SessionLessonSummary;
   readonly coverage: string | undefined;
-  readonly items: readonly SessionMaterialItem[];
+  readonly items: readonly MaterialItemData[];
 }
 
 export function readSessionExplanationGroup(json: unknown): SessionExplanationGroup {
@@ -25,7 +25,7 @@ export function readSessionExplanationGroup(json: unknown): SessionExplanationGr
   return Object.freeze({
     lesson: reqObject(o, 'lesson', readSessionLessonSummary),
     coverage: optString(o, 'coverage'),
-    items: list(o, 'items', readSessionMaterialItem),
+    items: list(o, 'items', readMaterialItemData),
   });
 }
 
@@ -33,6 +33,6 @@ export function writeSessionExplanationGroup(r: SessionExplanationGroup): JsonRe
   return {
     lesson: writeSessionLessonSummary(r.lesson),
     coverage: r.coverage ?? null,
-    items: r.items.map(writeSessionMaterialItem),
+    items: r.items.map(writeMaterialItemData),
   };
 }

@@ -1,9 +1,5 @@
-import type {
-  PhotoPermission,
-  PhotoPicker,
-  PhotoSource,
-  PickedPhoto,
-} from '@/core/camera/PhotoPicker';
+import type { PhotoPermission, PhotoPicker, PhotoSource } from '@/core/camera/PhotoPicker';
+import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 import type { Result } from '@/core/error/Result';
 import { HomeworkRepository, type HomeworkSubmission } from '../../data/HomeworkRepository';
 import { readHomeworkItem, type HomeworkItem } from '../../domain/HomeworkItem';

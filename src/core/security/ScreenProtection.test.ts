@@ -127,6 +127,30 @@ describe('ScreenProtection scope stack', () => {
     expect(log).toEqual(['session:found']);
   });
 
+  it('uncovers the page beneath when recording stopped while the viewer was on top', async () => {
+    const guard = new FakeCaptureGuard();
+    const protection = new ScreenProtection(new CountingProtector(), guard);
+    const log: string[] = [];
+    const session = scopeNamed('session', log);
+    const viewer = scopeNamed('viewer', log);
+    protection.attach(session);
+    await settle();
+    guard.recording = true;
+    guard.fireRecording(true);
+    protection.attach(viewer);
+    await settle();
+    guard.recording = false;
+    guard.fireRecording(false);
+    protection.detach(viewer);
+    await settle();
+    expect(log).toEqual([
+      'session:recording:true',
+      'viewer:found',
+      'viewer:recording:false',
+      'session:recording:false',
+    ]);
+  });
+
   it('unregisters the guard only when the last scope ends', () => {
     const guard = new FakeCaptureGuard();
     const protection = new ScreenProtection(new CountingProtector(), guard);

@@ -59,7 +59,7 @@ export class ScreenProtection {
     if (!wasTop) return;
     const next = this.top();
     if (next) {
-      this.listenFor(next);
+      this.listenFor(next, true);
       return;
     }
     try {
@@ -73,7 +73,12 @@ export class ScreenProtection {
     return this.scopes[this.scopes.length - 1];
   }
 
-  private listenFor(scope: ProtectedScope): void {
+  /**
+   * Registers the scope's listeners and asks whether recording is on. A scope given the signals
+   * back acts on the answer either way: recording may have stopped while it was beneath, and it
+   * must not stay covered for a recording that is over.
+   */
+  private listenFor(scope: ProtectedScope, handedBack = false): void {
     try {
       this.guard.register({
         onScreenshot: () => {
@@ -90,7 +95,9 @@ export class ScreenProtection {
       .then(() => this.guard.isRecording())
       .then(
         (recording) => {
-          if (recording === true && this.top() === scope) scope.onRecordingFound();
+          if (this.top() !== scope) return;
+          if (recording === true) scope.onRecordingFound();
+          else if (recording === false && handedBack) scope.onRecording(false);
         },
         () => {
           // An unanswered query leaves the content shown; blocking is still on.

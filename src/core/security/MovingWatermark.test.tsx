@@ -69,7 +69,7 @@ describe('MovingWatermark', () => {
       graph,
     );
     layOut(390, 844);
-    expect(screen.getAllByText('NV-2401\n…5678\n00:30').length).toBeGreaterThan(4);
+    expect(screen.getAllByText('NV-2401\n…5678\n23:30').length).toBeGreaterThan(4);
     expect(screen.getAllByTestId('watermark-label')).toHaveLength(4);
   });
 
@@ -82,7 +82,7 @@ describe('MovingWatermark', () => {
       graph,
     );
     layOut(390, 844);
-    expect(screen.getAllByText('S-0000\n…0000\n00:30').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('S-0000\n…0000\n23:30').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('MovingWatermark', () => {
     tick();
     const after = screen.getAllByTestId('watermark-label').map((l) => l.props.style);
     expect(after).not.toEqual(before);
-    expect(screen.getAllByText('NV-2401\n…5678\n00:31').length).toBeGreaterThan(4);
+    expect(screen.getAllByText('NV-2401\n…5678\n23:31').length).toBeGreaterThan(4);
     expect(labelTexts()).toHaveLength(4);
   });
 

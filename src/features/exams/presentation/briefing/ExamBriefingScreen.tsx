@@ -6,7 +6,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { numberText } from '@/core/json/jsonExactMembers';
 import { ApiConfig } from '@/core/network/ApiConfig';
-import { examsServices } from './ExamsServices';
+import { examsServices } from '../ExamsServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -24,13 +24,13 @@ import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 
-import { examKeys } from '../data/examKeys';
-import { examDetailProvider } from '../data/examQueries';
-import type { ExamCard } from '../domain/ExamCard';
+import { examKeys } from '../../data/examKeys';
+import { examDetailProvider } from '../../data/examQueries';
+import type { ExamCard } from '../../domain/ExamCard';
 
 import { briefingAction } from './briefingAction';
-import { ContinueAttemptButton } from './ContinueAttemptButton';
-import { useNavigationOnce } from './useNavigationOnce';
+import { ContinueAttemptButton } from '../ContinueAttemptButton';
+import { useNavigationOnce } from '../useNavigationOnce';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

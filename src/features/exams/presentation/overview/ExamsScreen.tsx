@@ -13,13 +13,13 @@ import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
-import type { ExamCard } from '../domain/ExamCard';
-import type { ExamsOverview } from '../domain/ExamsOverview';
+import type { ExamCard } from '../../domain/ExamCard';
+import type { ExamsOverview } from '../../domain/ExamsOverview';
 
 import { ExamCardWidget } from './ExamCardWidget';
 import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
 import { useExamsOverview } from './useExamsOverview';
-import { useNavigationOnce } from './useNavigationOnce';
+import { useNavigationOnce } from '../useNavigationOnce';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { examsServices } from './ExamsServices';
+import { examsServices } from '../ExamsServices';
 import { ExamRunnerController } from './ExamRunnerController';
 
 /**

@@ -3,9 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ServerClock } from '@/core/time/ServerClock';
 import type { AsyncState } from '@/core/widgets/AsyncView';
 
-import type { ExamRepository } from '../data/ExamRepository';
-import type { ExamsOverview } from '../domain/ExamsOverview';
-import { computeNextRefresh } from '../domain/refreshPolicy';
+import type { ExamRepository } from '../../data/ExamRepository';
+import type { ExamsOverview } from '../../domain/ExamsOverview';
+import { computeNextRefresh } from '../../domain/refreshPolicy';
 
 /**
  * Timers fire at once for delays above 2^31 − 1 ms (about 24.8 days), so the wait is armed at

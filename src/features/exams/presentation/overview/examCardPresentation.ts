@@ -1,7 +1,7 @@
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { Palette } from '@/core/theme/palette';
 
-import { isLessonQuiz, type ExamCard } from '../domain/ExamCard';
+import { isLessonQuiz, type ExamCard } from '../../domain/ExamCard';
 
 export interface ExamCardBadge {
   readonly label: string;

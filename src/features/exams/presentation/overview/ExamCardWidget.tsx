@@ -13,9 +13,9 @@ import { decorative } from '@/core/widgets/decorative';
 import { LeftToRightRun } from '@/core/text/LeftToRightRun';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
-import type { ExamCard } from '../domain/ExamCard';
+import type { ExamCard } from '../../domain/ExamCard';
 
-import { ContinueAttemptButton } from './ContinueAttemptButton';
+import { ContinueAttemptButton } from '../ContinueAttemptButton';
 import {
   examCardAction,
   examCardBadge,

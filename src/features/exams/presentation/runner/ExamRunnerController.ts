@@ -4,9 +4,9 @@ import { DomainFailure, ServerFailure, type Failure } from '@/core/error/Failure
 import { Failed, type Result } from '@/core/error/Result';
 import { parseIsoDateTime } from '@/core/time/IsoDateTime';
 import type { ServerClock } from '@/core/time/ServerClock';
-import type { AttemptAnswer } from '../domain/AttemptAnswer';
-import { isExpired, isSubmitted, type ExamAttempt } from '../domain/ExamAttempt';
-import type { MyExamState } from '../domain/MyExamState';
+import type { AttemptAnswer } from '../../domain/AttemptAnswer';
+import { isExpired, isSubmitted, type ExamAttempt } from '../../domain/ExamAttempt';
+import type { MyExamState } from '../../domain/MyExamState';
 import {
   ExamRunnerAsync,
   type ExamRunnerAsyncState,

@@ -2,7 +2,7 @@ import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { ServerClock } from '@/core/time/ServerClock';
 
-import { readExamsOverview, type ExamsOverview } from '../domain/ExamsOverview';
+import { readExamsOverview, type ExamsOverview } from '../../domain/ExamsOverview';
 
 import { ExamsOverviewNotifier, MAX_TIMER_DELAY_MS } from './ExamsOverviewNotifier';
 import { ExamsOverviewProvider } from './ExamsOverviewProvider';

@@ -1,6 +1,6 @@
 import type { Failure } from '@/core/error/Failure';
-import { hasValue, type AttemptAnswer } from '../domain/AttemptAnswer';
-import type { ExamAttempt } from '../domain/ExamAttempt';
+import { hasValue, type AttemptAnswer } from '../../domain/AttemptAnswer';
+import type { ExamAttempt } from '../../domain/ExamAttempt';
 
 /** One status for the whole attempt: has the server got every answer the student gave? */
 export type SaveStatus = 'saved' | 'saving' | 'error';

@@ -6,13 +6,13 @@ import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
-import { ExamRepository } from '../data/ExamRepository';
-import { readExamAttempt, type ExamAttempt } from '../domain/ExamAttempt';
-import { readExamCard, type ExamCard } from '../domain/ExamCard';
-import { readExamsOverview, type ExamsOverview } from '../domain/ExamsOverview';
+import { ExamRepository } from '../../data/ExamRepository';
+import { readExamAttempt, type ExamAttempt } from '../../domain/ExamAttempt';
+import { readExamCard, type ExamCard } from '../../domain/ExamCard';
+import { readExamsOverview, type ExamsOverview } from '../../domain/ExamsOverview';
 
 import { ExamBriefingScreen } from './ExamBriefingScreen';
-import { ExamsOverviewProvider } from './ExamsOverviewProvider';
+import { ExamsOverviewProvider } from '../overview/ExamsOverviewProvider';
 
 jest.mock('@/core/router/navigation', () => ({
   navigation: { push: jest.fn(), go: jest.fn(), back: jest.fn(), replace: jest.fn() },

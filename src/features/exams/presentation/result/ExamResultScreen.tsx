@@ -6,7 +6,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { Failure } from '@/core/error/Failure';
-import { examsServices } from './ExamsServices';
+import { examsServices } from '../ExamsServices';
 import { navigation } from '@/core/router/navigation';
 import { CornerWatermark } from '@/core/security/CornerWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
@@ -17,15 +17,15 @@ import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
-import { examKeys } from '../data/examKeys';
-import { examResultProvider } from '../data/examQueries';
-import type { ExamResult } from '../domain/ExamResult';
-import { isShortAnswer } from '../domain/questionTypes';
-import { isPassingPercentage } from '../domain/resultPercentage';
-import type { ResultOption } from '../domain/ResultOption';
-import type { ResultQuestion } from '../domain/ResultQuestion';
-import { answerTextProps } from './answerTextStyle';
-import { ExamCodeSnippet } from './ExamCodeSnippet';
+import { examKeys } from '../../data/examKeys';
+import { examResultProvider } from '../../data/examQueries';
+import type { ExamResult } from '../../domain/ExamResult';
+import { isShortAnswer } from '../../domain/questionTypes';
+import { isPassingPercentage } from '../../domain/resultPercentage';
+import type { ResultOption } from '../../domain/ResultOption';
+import type { ResultQuestion } from '../../domain/ResultQuestion';
+import { answerTextProps } from '../answerTextStyle';
+import { ExamCodeSnippet } from '../ExamCodeSnippet';
 
 /** How long the waiting view waits before it asks for the result again. */
 export const PENDING_RESULT_RETRY_MS = 300_000;

@@ -2,7 +2,7 @@ import { ApiConfig } from '@/core/network/ApiConfig';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 
-import { isLessonQuiz, isMissed, isUpcoming, type ExamCard } from '../domain/ExamCard';
+import { isLessonQuiz, isMissed, isUpcoming, type ExamCard } from '../../domain/ExamCard';
 
 /** The one action of the briefing, chosen by the first matching row. */
 export type BriefingAction =

@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Palette } from '@/core/theme/palette';
 import { renderWithServices } from '@/testing/renderWithServices';
 
-import { readExamCard, type ExamCard } from '../domain/ExamCard';
+import { readExamCard, type ExamCard } from '../../domain/ExamCard';
 
 import { ExamCardWidget } from './ExamCardWidget';
 

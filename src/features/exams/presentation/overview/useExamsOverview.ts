@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { examsServices } from './ExamsServices';
+import { examsServices } from '../ExamsServices';
 
 import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
 

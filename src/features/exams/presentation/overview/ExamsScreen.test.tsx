@@ -6,8 +6,8 @@ import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
-import { ExamRepository } from '../data/ExamRepository';
-import { readExamsOverview, type ExamsOverview } from '../domain/ExamsOverview';
+import { ExamRepository } from '../../data/ExamRepository';
+import { readExamsOverview, type ExamsOverview } from '../../domain/ExamsOverview';
 
 import { ExamsOverviewProvider } from './ExamsOverviewProvider';
 import { ExamsScreen } from './ExamsScreen';

@@ -7,8 +7,8 @@ import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
-import type { ExamRepository } from '../data/ExamRepository';
-import { readExamResult, type ExamResult } from '../domain/ExamResult';
+import type { ExamRepository } from '../../data/ExamRepository';
+import { readExamResult, type ExamResult } from '../../domain/ExamResult';
 import { ExamResultScreen, PENDING_RESULT_RETRY_MS } from './ExamResultScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true) };

@@ -38,14 +38,14 @@ import { AsyncView } from '@/core/widgets/AsyncView';
 import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
-import type { AttemptAnswer } from '../domain/AttemptAnswer';
-import type { AttemptOption } from '../domain/AttemptOption';
-import type { AttemptQuestion } from '../domain/AttemptQuestion';
-import { countdownText, isCountdownUrgent } from '../domain/countdownText';
-import { isMcq, isShortAnswer, isTrueFalse } from '../domain/questionTypes';
-import { isTrueOption } from '../domain/trueFalseOption';
-import { answerTextProps } from './answerTextStyle';
-import { ExamCodeSnippet } from './ExamCodeSnippet';
+import type { AttemptAnswer } from '../../domain/AttemptAnswer';
+import type { AttemptOption } from '../../domain/AttemptOption';
+import type { AttemptQuestion } from '../../domain/AttemptQuestion';
+import { countdownText, isCountdownUrgent } from '../../domain/countdownText';
+import { isMcq, isShortAnswer, isTrueFalse } from '../../domain/questionTypes';
+import { isTrueOption } from '../../domain/trueFalseOption';
+import { answerTextProps } from '../answerTextStyle';
+import { ExamCodeSnippet } from '../ExamCodeSnippet';
 import { UNSAVED_ANSWERS_CODE, type ExamRunnerController } from './ExamRunnerController';
 import {
   isLastQuestion,

@@ -6,10 +6,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NetworkFailure } from '@/core/error/Failure';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
-import type { ExamRepository } from '../data/ExamRepository';
+import type { ExamRepository } from '../../data/ExamRepository';
 import { UNSAVED_ANSWERS_MESSAGE } from './ExamRunnerController';
 import { ExamRunnerScreen } from './ExamRunnerScreen';
-import { attemptFixture, FakeExamRunnerRepository } from './testing/FakeExamRunnerRepository';
+import { attemptFixture, FakeExamRunnerRepository } from '../testing/FakeExamRunnerRepository';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({

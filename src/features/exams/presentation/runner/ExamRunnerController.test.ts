@@ -13,7 +13,7 @@ import {
   isQuestionAnswered,
   serverAnsweredCount,
 } from './ExamRunnerState';
-import { attemptFixture, FakeExamRunnerRepository } from './testing/FakeExamRunnerRepository';
+import { attemptFixture, FakeExamRunnerRepository } from '../testing/FakeExamRunnerRepository';
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
 const MCQ = 11;

@@ -2,7 +2,6 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Snackbar } from 'react-native-paper';
 
 import { numberText } from '@/core/json/jsonExactMembers';
 import { ApiConfig } from '@/core/network/ApiConfig';
@@ -16,7 +15,7 @@ import { AppCard } from '@/core/widgets/AppCard';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { DialogActions } from '@/core/widgets/DialogActions';
 import { AppText } from '@/core/widgets/AppText';
-import { SNACK_BAR_MS } from '@/core/widgets/AppSnackbar';
+import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
@@ -98,26 +97,12 @@ export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
           }}
         />
       ) : null}
-      {/* A live region on the page before the message, so screen readers announce it. */}
-      <View
-        style={styles.snackRegion}
-        pointerEvents="box-none"
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        role="status"
-      >
-        <Snackbar
-          visible={snack !== null}
-          onDismiss={() => setSnack(null)}
-          duration={SNACK_BAR_MS}
-          style={styles.errorSnack}
-          testID="briefing-snack"
-        >
-          <AppText variant="bodyMedium" style={styles.snackText}>
-            {snack ?? ''}
-          </AppText>
-        </Snackbar>
-      </View>
+      <AppSnackbar
+        message={snack}
+        onDismiss={() => setSnack(null)}
+        background={Palette.red}
+        testID="briefing-snack"
+      />
     </PageScaffold>
   );
 }
@@ -374,8 +359,5 @@ const styles = StyleSheet.create({
   grey: { color: Palette.grey },
   blue: { color: Palette.primaryBlue },
   nearWhite: { color: Palette.nearWhite },
-  errorSnack: { backgroundColor: Palette.red },
-  snackText: { color: Palette.white },
   dialogText: { color: Palette.softWhite },
-  snackRegion: { ...StyleSheet.absoluteFill },
 });

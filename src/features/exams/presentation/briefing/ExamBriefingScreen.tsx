@@ -28,6 +28,7 @@ import { examDetailProvider } from '../../data/examQueries';
 import type { ExamCard } from '../../domain/ExamCard';
 
 import { briefingAction } from './briefingAction';
+import { startExamAttempt } from './startExamAttempt';
 import { ContinueAttemptButton } from '../ContinueAttemptButton';
 import { useNavigationOnce } from '../useNavigationOnce';
 
@@ -58,9 +59,10 @@ export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
     if (startInFlight.current) return;
     startInFlight.current = true;
     setIsStarting(true);
-    const result = await services.examRepository.startAttempt(card.id);
-    // The tab must stop offering the start whether or not this screen is still there.
-    if (result.kind === 'Ok') services.examsOverview.invalidate();
+    const result = await startExamAttempt(
+      { repository: services.examRepository, queryClient, overview: services.examsOverview },
+      card.id,
+    );
     if (!isMounted()) return;
     setIsStarting(false);
     if (result.kind === 'Ok') {

@@ -1,4 +1,6 @@
 /** @jest-environment ./src/testing/demoBackendEnvironment.js */
+import { QueryClient } from '@tanstack/react-query';
+
 import {
   DEMO_PHONE,
   startDemoBackend,
@@ -35,7 +37,8 @@ async function startRunner(examId: number) {
     attemptId: attempt.id,
     repository: examRepository,
     serverClock,
-    onSubmitted: () => examsOverview.invalidate(),
+    queryClient: new QueryClient(),
+    overview: examsOverview,
   });
   await controller.load();
   return { controller, attempt };
@@ -80,7 +83,8 @@ test('reopening the attempt resumes from the answers the server saved', async ()
     attemptId: attempt.id,
     repository: examRepository,
     serverClock,
-    onSubmitted: () => undefined,
+    queryClient: new QueryClient(),
+    overview: { invalidate: () => undefined },
   });
   await again.load();
   expect(again.data?.answers.get(first.id)?.optionId).toBe(first.options![1].id);

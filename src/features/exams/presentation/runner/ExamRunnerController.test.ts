@@ -39,7 +39,8 @@ async function loadRunner(overrides: Record<string, unknown> = {}): Promise<Rig>
     attemptId: 1,
     repository,
     serverClock: clock,
-    onSubmitted: submitted,
+    queryClient: { invalidateQueries: async () => undefined },
+    overview: { invalidate: submitted },
   });
   await controller.load();
   const state = () => {
@@ -118,7 +119,8 @@ describe('loading', () => {
       attemptId: 1,
       repository,
       serverClock: new ServerClock(),
-      onSubmitted: jest.fn(),
+      queryClient: { invalidateQueries: async () => undefined },
+      overview: { invalidate: jest.fn() },
     });
     const first = controller.load();
     const failure = new NetworkFailure();

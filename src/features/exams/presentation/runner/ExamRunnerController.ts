@@ -1,9 +1,14 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { DomainFailure, ServerFailure, type Failure } from '@/core/error/Failure';
 import { Failed, type Result } from '@/core/error/Result';
 import { parseIsoDateTime } from '@/core/time/IsoDateTime';
 import type { ServerClock } from '@/core/time/ServerClock';
+import {
+  invalidateAfterAttemptSubmitted,
+  type InvalidatableOverview,
+} from '../../data/examInvalidations';
 import type { AttemptAnswer } from '../../domain/AttemptAnswer';
 import { isExpired, isSubmitted, type ExamAttempt } from '../../domain/ExamAttempt';
 import type { MyExamState } from '../../domain/MyExamState';
@@ -30,8 +35,10 @@ export interface ExamRunnerDependencies {
   readonly attemptId: number;
   readonly repository: ExamRunnerRepository;
   readonly serverClock: ServerClock;
-  /** Called once the attempt is closed, so the exams tab loads again. */
-  readonly onSubmitted: () => void;
+  /** Where what a closed attempt changes is marked for reloading. */
+  readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
+  /** The exams tab, which shows the attempt as handed in once it is closed. */
+  readonly overview: InvalidatableOverview;
 }
 
 export const TEXT_ANSWER_DEBOUNCE_MS = 1500;
@@ -74,7 +81,8 @@ export class ExamRunnerController {
 
   private readonly repository: ExamRunnerRepository;
   private readonly serverClock: ServerClock;
-  private readonly onSubmitted: () => void;
+  private readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
+  private readonly overview: InvalidatableOverview;
 
   private deadlineMs: number | undefined;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
@@ -95,7 +103,8 @@ export class ExamRunnerController {
     this.attemptId = dependencies.attemptId;
     this.repository = dependencies.repository;
     this.serverClock = dependencies.serverClock;
-    this.onSubmitted = dependencies.onSubmitted;
+    this.queryClient = dependencies.queryClient;
+    this.overview = dependencies.overview;
   }
 
   get state(): ExamRunnerAsyncState {
@@ -413,7 +422,7 @@ export class ExamRunnerController {
   private _finalize(): void {
     this._stopCountdown();
     this._update({ isSubmitting: false, isFinalized: true, submissionError: undefined });
-    this.onSubmitted();
+    invalidateAfterAttemptSubmitted(this.queryClient, this.overview);
   }
 
   private _delay(ms: number): Promise<void> {

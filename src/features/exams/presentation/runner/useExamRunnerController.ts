@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { examsServices } from '../ExamsServices';
 import { ExamRunnerController } from './ExamRunnerController';
@@ -10,16 +11,17 @@ import { ExamRunnerController } from './ExamRunnerController';
  */
 export function useExamRunnerController(attemptId: number): ExamRunnerController {
   const services = examsServices.use();
+  const queryClient = useQueryClient();
   const controller = useMemo(
     () =>
       new ExamRunnerController({
         attemptId,
         repository: services.examRepository,
         serverClock: services.serverClock,
-        // The exams tab shows the attempt as handed in.
-        onSubmitted: () => services.examsOverview.invalidate(),
+        queryClient,
+        overview: services.examsOverview,
       }),
-    [attemptId, services],
+    [attemptId, services, queryClient],
   );
   useEffect(() => {
     void controller.load();

@@ -10,7 +10,7 @@ import { computeNextRefresh } from '@/features/exams/domain/refreshPolicy';
 import {
   ExamsOverviewNotifier,
   MAX_TIMER_DELAY_MS,
-} from '@/features/exams/presentation/ExamsOverviewNotifier';
+} from '@/features/exams/presentation/overview/ExamsOverviewNotifier';
 import { DEMO_PHONE, startDemoBackend, type DemoBackend } from '@/testing/demoBackend';
 
 const HOUR_MS = 3_600_000;

@@ -14,7 +14,7 @@ import type { AttendanceServices } from '@/features/attendance/presentation/Atte
 import { BookletRepository } from '@/features/booklet/data/BookletRepository';
 import type { BookletServices } from '@/features/booklet/presentation/BookletServices';
 import { ExamRepository } from '@/features/exams/data/ExamRepository';
-import { ExamsOverviewProvider } from '@/features/exams/presentation/ExamsOverviewProvider';
+import { ExamsOverviewProvider } from '@/features/exams/presentation/overview/ExamsOverviewProvider';
 import type { ExamsServices } from '@/features/exams/presentation/ExamsServices';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
 import type { HomeServices } from '@/features/home/presentation/HomeServices';

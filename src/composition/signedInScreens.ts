@@ -4,7 +4,7 @@ import { LazyScanScreen } from '@/features/attendance/presentation/LazyScanScree
 import { LazyBookletLessonScreen } from '@/features/booklet/presentation/LazyBookletLessonScreen';
 import { LazyBookletScreen } from '@/features/booklet/presentation/LazyBookletScreen';
 import { LazyExamBriefingScreen } from '@/features/exams/presentation/LazyExamScreens';
-import { LazyExamsScreen } from '@/features/exams/presentation/LazyExamsScreen';
+import { LazyExamsScreen } from '@/features/exams/presentation/overview/LazyExamsScreen';
 import { LazyHomeworkDetailScreen } from '@/features/homework/presentation/LazyHomeworkDetailScreen';
 import { LazyHomeworkScreen } from '@/features/homework/presentation/LazyHomeworkScreen';
 import { LazyImageViewerScreen } from '@/features/materials/presentation/LazyImageViewerScreen';

@@ -7,6 +7,12 @@ import { AppText } from './AppText';
 
 export const SNACK_BAR_MS = 4000;
 
+/** A button at the bar's end; pressing it also closes the bar. */
+export interface AppSnackbarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 interface AppSnackbarProps {
   /** The message shown now, or null while there is none. */
   readonly message: string | null;
@@ -15,6 +21,9 @@ interface AppSnackbarProps {
   readonly testID?: string;
   /** The bar's colour when it carries a meaning (success green); the theme's otherwise. */
   readonly background?: string;
+  readonly action?: AppSnackbarAction;
+  /** How far above the page's bottom edge the bar rises, to stay clear of a bottom bar. */
+  readonly bottomOffset?: number;
 }
 
 /**
@@ -27,11 +36,14 @@ export function AppSnackbar({
   duration = SNACK_BAR_MS,
   testID = 'snack-bar',
   background,
+  action,
+  bottomOffset = 0,
 }: AppSnackbarProps) {
   const { colors } = useAppTheme();
+  const onColour = background !== undefined ? Palette.white : undefined;
   return (
     <View
-      style={styles.region}
+      style={[styles.region, { bottom: bottomOffset }]}
       pointerEvents="box-none"
       accessibilityLiveRegion="polite"
       aria-live="polite"
@@ -44,11 +56,14 @@ export function AppSnackbar({
         duration={duration}
         testID={testID}
         style={background !== undefined ? { backgroundColor: background } : undefined}
+        action={
+          action === undefined
+            ? undefined
+            : // The UI kit's own label colour stays unless the bar has a colour of its own.
+              { ...action, ...(onColour !== undefined ? { textColor: onColour } : {}) }
+        }
       >
-        <AppText
-          variant="bodyMedium"
-          style={{ color: background !== undefined ? Palette.white : colors.inverseOnSurface }}
-        >
+        <AppText variant="bodyMedium" style={{ color: onColour ?? colors.inverseOnSurface }}>
           {message ?? ''}
         </AppText>
       </Snackbar>
@@ -59,5 +74,5 @@ export function AppSnackbar({
 const styles = StyleSheet.create({
   // A band of no height along the bottom edge: the bar rises from it, and the page above stays
   // uncovered (a full-page layer, even an empty one, hides every colour from contrast checks).
-  region: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  region: { position: 'absolute', start: 0, end: 0 },
 });

@@ -3,30 +3,61 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
+import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
 import { decorative } from './decorative';
+
+/** A close button at the start of the app bar, named by its label, which is also its tooltip. */
+export interface PageScaffoldClose {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
 
 interface PageScaffoldProps {
   /** A text is shown in the app bar's title style; any other view as it is. */
   readonly title: ReactNode;
   /** Shows a back button at the start of the app bar. */
   readonly onBack?: () => void;
-  /** Views at the end of the app bar (icon buttons). */
+  readonly backTestID?: string;
+  /** Shows a close button in place of the back button: for a page one leaves, not goes back from. */
+  readonly close?: PageScaffoldClose;
+  /** Views at the end of the app bar (icon buttons, a badge). */
   readonly actions?: ReactNode;
+  /** Narrower edges and gaps, for a bar that holds a close button, a long title and a badge. */
+  readonly dense?: boolean;
+  readonly testID?: string;
   readonly children: ReactNode;
 }
 
 /** A page: the page background, an app bar below the status bar's inset, then the body. */
-export function PageScaffold({ title, onBack, actions, children }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  onBack,
+  backTestID = 'page-back',
+  close,
+  actions,
+  dense = false,
+  testID,
+  children,
+}: PageScaffoldProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        {onBack ? (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
+      <View style={[styles.bar, dense && styles.denseBar]}>
+        {close !== undefined ? (
+          <AppIconButton
+            icon="close"
+            label={close.label}
+            color={Palette.nearWhite}
+            onPress={close.onPress}
+            testID={close.testID}
+          />
+        ) : onBack ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="رجوع"
-            testID="page-back"
+            testID={backTestID}
             hitSlop={8}
             onPress={onBack}
             style={styles.back}
@@ -66,6 +97,7 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: Palette.pageBackground,
   },
+  denseBar: { paddingHorizontal: 12, gap: 10 },
   back: { padding: 4 },
   title: { flex: 1, alignItems: 'flex-start' },
   body: { flex: 1 },

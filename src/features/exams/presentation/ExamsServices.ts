@@ -1,7 +1,7 @@
 import type { CoreServices } from '@/core/providers/CoreServices';
 import { createServicesContext } from '@/core/providers/createServicesContext';
 import type { ExamRepository } from '../data/ExamRepository';
-import type { ExamsOverviewProvider } from './ExamsOverviewProvider';
+import type { ExamsOverviewProvider } from './overview/ExamsOverviewProvider';
 
 /** What the exam screens need of the object graph. */
 export interface ExamsServices extends Pick<CoreServices, 'serverClock'> {

@@ -1,4 +1,4 @@
-import { LazyExamsScreen } from '@/features/exams/presentation/LazyExamsScreen';
+import { LazyExamsScreen } from '@/features/exams/presentation/overview/LazyExamsScreen';
 
 export default function Route() {
   return <LazyExamsScreen />;

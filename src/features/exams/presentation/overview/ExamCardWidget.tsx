@@ -1,0 +1,236 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { numberText } from '@/core/json/jsonExactMembers';
+import { Palette, withOpacity } from '@/core/theme/palette';
+import { CairoFormat } from '@/core/time/CairoFormat';
+import { formatOrEmpty } from '@/core/time/formatOrEmpty';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+import { LeftToRightRun } from '@/core/text/LeftToRightRun';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+import type { ExamCard } from '../../domain/ExamCard';
+
+import { ContinueAttemptButton } from '../ContinueAttemptButton';
+import {
+  examCardAction,
+  examCardBadge,
+  examCardTapTarget,
+  type ExamCardAction,
+} from './examCardPresentation';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface ExamCardWidgetProps {
+  readonly card: ExamCard;
+  /** Opens a location; the screen guards it against a double tap. */
+  readonly onOpen: (location: string) => void;
+}
+
+/**
+ * One exam or quiz: facts, status badge, score or pending note, and one button. The whole card is
+ * also a touch target leading where its button leads; it is not a second control for screen
+ * readers and keyboards, which reach the same place through the button.
+ */
+export function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
+  const weight = useTextWeight();
+  const badge = examCardBadge(card);
+  const action = examCardAction(card);
+  const { myState } = card;
+  const timeLine = _timeLine(card);
+  return (
+    <AppCard
+      highlighted={myState.status === 'in_progress'}
+      onTap={() => onOpen(examCardTapTarget(card))}
+      tapRepeatsInnerButton
+      testID={`exam-card-${card.id}`}
+    >
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <AppText variant="titleMedium" style={weight('700')}>
+            {card.title}
+          </AppText>
+          {card.lesson !== undefined ? (
+            <AppText variant="bodySmall" style={styles.grey}>
+              {card.lesson.title}
+            </AppText>
+          ) : null}
+        </View>
+        <View
+          testID="exam-card-badge"
+          style={[styles.badge, { backgroundColor: withOpacity(badge.colour, 0.12) }]}
+        >
+          <AppText variant="labelMedium" style={[{ color: badge.colour }, weight('700')]}>
+            {badge.label}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.meta}>
+        <_MetaItem icon="help-circle-outline" text={`${card.questionsCount} سؤال`} />
+        <_MetaItem
+          icon="timer-outline"
+          text={
+            card.durationMinutes === undefined ? 'بدون وقت محدد' : `${card.durationMinutes} دقيقة`
+          }
+        />
+        <_MetaItem icon="star-outline" text={`${numberText(card.maxScore)} درجة`} />
+      </View>
+      {timeLine !== undefined ? (
+        <View style={styles.timeLine}>
+          <_MetaItem icon={timeLine.icon} text={timeLine.text} testID="exam-card-time" />
+        </View>
+      ) : null}
+      {myState.resultVisible && myState.result !== undefined ? (
+        <View style={[styles.resultBox, styles.scoreBox]} testID="exam-card-score">
+          <_Icon name="star-circle" colour={Palette.green} />
+          <AppText variant="bodyMedium" style={[styles.green, weight('700')]}>
+            {`الدرجة: ${myState.result.score} من ${myState.result.maxScore} (`}
+            {/* The percent sign stays after the figure, as written. */}
+            <LeftToRightRun>{`${myState.result.percentage}%`}</LeftToRightRun>
+            {')'}
+          </AppText>
+        </View>
+      ) : myState.status === 'finished' && !myState.resultVisible ? (
+        <View style={[styles.resultBox, styles.pendingBox]} testID="exam-card-pending">
+          <_Icon name="timer-sand" colour={Palette.grey} />
+          <AppText variant="bodyMedium" style={styles.grey}>
+            النتيجة لم تظهر بعد
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.action}>
+        <_ActionButton action={action} onOpen={onOpen} testID={`exam-card-action-${card.id}`} />
+      </View>
+    </AppCard>
+  );
+}
+
+function _timeLine(card: ExamCard): { icon: IconName; text: string } | undefined {
+  if (card.closesAt !== undefined) {
+    return {
+      icon: 'calendar-clock',
+      text: `ينتهي: ${formatOrEmpty(CairoFormat.dateTime, card.closesAt)}`,
+    };
+  }
+  if (card.opensAt !== undefined && card.myState.status === 'upcoming') {
+    return {
+      icon: 'calendar-month-outline',
+      text: `يبدأ: ${formatOrEmpty(CairoFormat.dateTime, card.opensAt)}`,
+    };
+  }
+  return undefined;
+}
+
+function _ActionButton({
+  action,
+  onOpen,
+  testID,
+}: {
+  readonly action: ExamCardAction;
+  readonly onOpen: (location: string) => void;
+  readonly testID: string;
+}) {
+  const press = () => onOpen(action.target);
+  switch (action.style) {
+    case 'running':
+      return <ContinueAttemptButton label={action.label} onPress={press} testID={testID} />;
+    case 'tonal':
+      return (
+        <AppButton
+          label={action.label}
+          icon={action.icon}
+          color={Palette.chip}
+          onPress={press}
+          testID={testID}
+        />
+      );
+    case 'outlined':
+      return (
+        <AppButton
+          label={action.label}
+          icon={action.icon}
+          mode="outlined"
+          onPress={press}
+          testID={testID}
+        />
+      );
+    default:
+      return <AppButton label={action.label} icon={action.icon} onPress={press} testID={testID} />;
+  }
+}
+
+function _MetaItem({
+  icon,
+  text,
+  testID,
+}: {
+  readonly icon: IconName;
+  readonly text: string;
+  readonly testID?: string;
+}) {
+  return (
+    <View style={styles.metaItem} testID={testID}>
+      <_Icon name={icon} colour={Palette.grey} size={14} />
+      <AppText variant="bodySmall" style={styles.grey}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function _Icon({
+  name,
+  colour,
+  size = 18,
+}: {
+  readonly name: IconName;
+  readonly colour: string;
+  readonly size?: number;
+}) {
+  return (
+    <View {...decorative}>
+      <MaterialCommunityIcons name={name} size={size} color={colour} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  titles: { flex: 1, gap: 2 },
+  badge: {
+    marginStart: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  meta: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
+    marginTop: 12,
+  },
+  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  timeLine: { marginTop: 4 },
+  resultBox: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+  },
+  scoreBox: {
+    backgroundColor: withOpacity(Palette.green, 0.1),
+    borderWidth: 1,
+    borderColor: withOpacity(Palette.green, 0.3),
+  },
+  pendingBox: { backgroundColor: withOpacity(Palette.grey, 0.1) },
+  action: { marginTop: 12 },
+  grey: { color: Palette.grey },
+  green: { color: Palette.green },
+});

@@ -1,0 +1,250 @@
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useStore } from 'zustand';
+
+import { navigation } from '@/core/router/navigation';
+import { Palette, withOpacity } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/AppText';
+import { AsyncView } from '@/core/widgets/AsyncView';
+import { decorative } from '@/core/widgets/decorative';
+import { LoadingView } from '@/core/widgets/LoadingView';
+import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+import type { ExamCard } from '../../domain/ExamCard';
+import type { ExamsOverview } from '../../domain/ExamsOverview';
+
+import { ExamCardWidget } from './ExamCardWidget';
+import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
+import { useExamsOverview } from './useExamsOverview';
+import { useNavigationOnce } from '../useNavigationOnce';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface _Tab {
+  readonly label: string;
+  readonly list: keyof Omit<ExamsOverview, 'serverTime'>;
+  readonly emptyText: string;
+  readonly emptyIcon: IconName;
+}
+
+const _tabs: readonly _Tab[] = [
+  {
+    label: 'متاحة الآن',
+    list: 'available',
+    emptyText: 'مفيش امتحانات متاحة ليك دلوقتي.',
+    emptyIcon: 'clipboard-check-outline',
+  },
+  {
+    label: 'القادمة',
+    list: 'upcoming',
+    emptyText: 'مفيش امتحانات مجدولة قريبًا.',
+    emptyIcon: 'calendar-check-outline',
+  },
+  {
+    label: 'السابقة',
+    list: 'past',
+    emptyText: 'لسه ما امتحنتش أي امتحان سابق.',
+    emptyIcon: 'history',
+  },
+];
+
+/**
+ * The exams tab: the student's exams and quizzes in three tabs, each a pull-to-refresh list of
+ * cards. The overview reloads itself when something is due to change.
+ */
+export function ExamsScreen() {
+  const notifier = useExamsOverview();
+  const [tabIndex, setTabIndex] = useState(0);
+  return (
+    <PageScaffold title="الامتحانات والكويزات">
+      {notifier === undefined ? (
+        <LoadingView />
+      ) : (
+        <_ExamsBody notifier={notifier} tabIndex={tabIndex} onTab={setTabIndex} />
+      )}
+    </PageScaffold>
+  );
+}
+
+const _ExamsBody = function ExamsBody({
+  notifier,
+  tabIndex,
+  onTab,
+}: {
+  readonly notifier: ExamsOverviewNotifier;
+  readonly tabIndex: number;
+  readonly onTab: (index: number) => void;
+}) {
+  const state = useStore(notifier.store);
+  const open = useNavigationOnce();
+  const refresh = () => {
+    void notifier.refresh();
+  };
+  const tab = _tabs[tabIndex];
+  return (
+    <View style={styles.body}>
+      <View accessibilityRole="tablist" style={styles.tabBar}>
+        {_tabs.map((each, index) => (
+          <_TabButton
+            key={each.list}
+            tab={each}
+            index={index}
+            selected={index === tabIndex}
+            count={state.status === 'success' ? state.data?.[each.list].length : undefined}
+            onPress={() => onTab(index)}
+          />
+        ))}
+      </View>
+      <View style={styles.body}>
+        <AsyncView
+          value={state}
+          onRetry={refresh}
+          data={(overview) => (
+            <_ExamSectionList
+              cards={overview[tab.list]}
+              emptyText={tab.emptyText}
+              emptyIcon={tab.emptyIcon}
+              onRefresh={refresh}
+              onOpen={(location) => open(() => navigation.push(location))}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+};
+
+const _TabButton = function TabButton({
+  tab,
+  index,
+  selected,
+  count,
+  onPress,
+}: {
+  readonly tab: _Tab;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly count: number | undefined;
+  readonly onPress: () => void;
+}) {
+  const weight = useTextWeight();
+  const badge = count !== undefined && count > 0 ? count : undefined;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      accessibilityLabel={badge === undefined ? tab.label : `${tab.label}، ${badge}`}
+      onPress={onPress}
+      testID={`exams-tab-${index}`}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <AppText
+        variant="labelLarge"
+        style={[{ color: selected ? Palette.nearWhite : Palette.grey }, weight('700')]}
+      >
+        {tab.label}
+      </AppText>
+      {badge !== undefined ? (
+        <_CountBadge count={badge} testID={`exams-tab-count-${index}`} />
+      ) : null}
+    </Pressable>
+  );
+};
+
+const _CountBadge = function CountBadge({
+  count,
+  testID,
+}: {
+  readonly count: number;
+  readonly testID: string;
+}) {
+  const weight = useTextWeight();
+  return (
+    <View style={styles.countBadge} testID={testID}>
+      <AppText variant="labelSmall" style={[styles.countText, weight('700')]}>
+        {String(count)}
+      </AppText>
+    </View>
+  );
+};
+
+const _ExamSectionList = function ExamSectionList({
+  cards,
+  emptyText,
+  emptyIcon,
+  onRefresh,
+  onOpen,
+}: {
+  readonly cards: readonly ExamCard[];
+  readonly emptyText: string;
+  readonly emptyIcon: IconName;
+  readonly onRefresh: () => void;
+  readonly onOpen: (location: string) => void;
+}) {
+  const { height } = useWindowDimensions();
+  const weight = useTextWeight();
+  return (
+    <ScrollView
+      testID="exams-list"
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      refreshControl={pullToRefresh(onRefresh)}
+    >
+      {cards.length === 0 ? (
+        <View testID="exams-empty">
+          <View style={{ height: height / 5 }} />
+          <View style={styles.empty}>
+            <View {...decorative}>
+              <MaterialCommunityIcons
+                name={emptyIcon}
+                size={56}
+                color={withOpacity(Palette.grey, 0.5)}
+              />
+            </View>
+            <AppText variant="bodyLarge" style={[styles.emptyText, weight('500')]}>
+              {emptyText}
+            </AppText>
+          </View>
+        </View>
+      ) : (
+        cards.map((card) => <ExamCardWidget key={card.id} card={card} onOpen={onOpen} />)
+      )}
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.hairline,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: Palette.primaryBlue },
+  countBadge: {
+    minWidth: 22,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 11,
+    alignItems: 'center',
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.2),
+  },
+  countText: { color: Palette.primaryBlue },
+  list: { flexGrow: 1, padding: 16, gap: 12 },
+  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  emptyText: { color: Palette.grey, textAlign: 'center' },
+});

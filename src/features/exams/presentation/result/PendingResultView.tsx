@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { navigation } from '@/core/router/navigation';
+import { Palette } from '@/core/theme/palette';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+
+interface PendingResultViewProps {
+  readonly message: string;
+  readonly onRefresh: () => void;
+}
+
+/** The result is not released yet: the backend's message, a reload now, and the way out. */
+export function PendingResultView({ message, onRefresh }: PendingResultViewProps) {
+  const bold = useTextWeight()('700');
+  return (
+    <View style={styles.pending} testID="pending-result">
+      <MaterialCommunityIcons name="timer-sand" size={56} color={Palette.cyan} {...decorative} />
+      <AppText variant="headlineSmall" style={[styles.centred, bold]}>
+        النتيجة لم تظهر بعد
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.centred, { color: Palette.softWhite }]}>
+        {message}
+      </AppText>
+      <AppButton
+        label="تحديث النتيجة الآن"
+        icon="refresh"
+        onPress={onRefresh}
+        testID="refresh-result"
+      />
+      <AppButton
+        label="الرجوع لصفحة الامتحانات"
+        mode="text"
+        onPress={() => navigation.go('/exams')}
+        testID="pending-to-exams"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
+});

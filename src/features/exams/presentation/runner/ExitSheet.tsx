@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { Palette } from '@/core/theme/palette';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppSheet } from '@/core/widgets/AppSheet';
+import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+
+interface ExitSheetProps {
+  readonly onLeave: () => void;
+  readonly onStay: () => void;
+}
+
+/** Warns that leaving does not stop the clock; only its buttons close it. */
+export function ExitSheet({ onLeave, onStay }: ExitSheetProps) {
+  return (
+    <AppSheet
+      title="تنبيه الخروج من الامتحان"
+      testID="exit-sheet"
+      leading={
+        <MaterialCommunityIcons name="alert" size={48} color={Palette.amber} {...decorative} />
+      }
+    >
+      <AppText variant="bodyMedium" style={[styles.centredText, { color: Palette.softWhite }]}>
+        {
+          'لو خرجت الآن، الامتحان هيفضل شغال والوقت هيكمل عد تنازلي بدون توقف.\nتقدر ترجع تكمل من صفحة الامتحانات في أي وقت طالما الوقت متاح.'
+        }
+      </AppText>
+      <View style={styles.sheetButtons}>
+        <View style={styles.sheetButton}>
+          <AppButton label="الخروج مؤقتًا" mode="outlined" onPress={onLeave} testID="exit-leave" />
+        </View>
+        <View style={styles.sheetButton}>
+          <AppButton label="البقاء في الامتحان" onPress={onStay} testID="exit-stay" />
+        </View>
+      </View>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  centredText: { textAlign: 'center' },
+  sheetButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  sheetButton: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { Palette } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+import { Spinner } from '@/core/widgets/Spinner';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+import type { SaveStatus } from './ExamRunnerState';
+
+interface SaveStatusIndicatorProps {
+  readonly status: SaveStatus;
+  readonly onRetry: () => void;
+}
+
+/** Whether the server has every answer; a failed save is a button that sends it again. */
+export function SaveStatusIndicator({ status, onRetry }: SaveStatusIndicatorProps) {
+  const bold = useTextWeight()('700');
+  if (status === 'error') {
+    return (
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="فشل الحفظ — اضغط للإعادة"
+        testID="save-status"
+        style={styles.saveStatus}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={16}
+          color={Palette.red}
+          {...decorative}
+        />
+        <AppText variant="labelMedium" style={[{ color: Palette.red }, bold]}>
+          فشل الحفظ — اضغط للإعادة
+        </AppText>
+      </Pressable>
+    );
+  }
+  const saving = status === 'saving';
+  const colour = saving ? Palette.cyan : Palette.green;
+  return (
+    <View
+      style={styles.saveStatus}
+      testID="save-status"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      {saving ? (
+        <Spinner size={12} color={Palette.cyan} />
+      ) : (
+        <MaterialCommunityIcons
+          name="check-circle-outline"
+          size={16}
+          color={Palette.green}
+          {...decorative}
+        />
+      )}
+      <AppText variant="labelMedium" style={{ color: colour }}>
+        {saving ? 'جاري الحفظ...' : 'تم الحفظ'}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  saveStatus: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

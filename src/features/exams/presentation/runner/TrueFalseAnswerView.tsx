@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { Palette, withOpacity } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { isTrueOption } from '../../domain/trueFalseOption';
+import type { ChoiceAnswerProps } from './ChoiceAnswerProps';
+
+/** A true-or-false question's options side by side: the true one green when chosen, others red. */
+export function TrueFalseAnswerView({ options, selectedId, onSelect }: ChoiceAnswerProps) {
+  const bold = useTextWeight()('700');
+  return (
+    <View style={styles.trueFalse} accessibilityRole="radiogroup">
+      {options.map((option) => {
+        const selected = option.id === selectedId;
+        const isTrue = isTrueOption(option.body);
+        const tone = isTrue ? Palette.green : Palette.red;
+        const colour = selected ? tone : Palette.grey;
+        return (
+          <Pressable
+            key={option.id}
+            onPress={() => onSelect(option.id)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.body}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            testID={`option-${option.id}`}
+            style={[
+              styles.trueFalseTile,
+              selected
+                ? { backgroundColor: withOpacity(tone, 0.15), borderColor: tone, borderWidth: 2 }
+                : styles.tileIdle,
+            ]}
+          >
+            <MaterialCommunityIcons
+              name={isTrue ? 'check-circle-outline' : 'close-circle-outline'}
+              size={32}
+              color={colour}
+              {...decorative}
+            />
+            <AppText
+              variant="titleMedium"
+              style={[{ color: selected ? tone : Palette.nearWhite, textAlign: 'center' }, bold]}
+            >
+              {option.body}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  trueFalse: { flexDirection: 'row' },
+  trueFalseTile: {
+    flex: 1,
+    marginHorizontal: 4,
+    paddingVertical: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    gap: 6,
+  },
+  tileIdle: { borderColor: withOpacity(Palette.grey, 0.3), borderWidth: 1 },
+});

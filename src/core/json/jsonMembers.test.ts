@@ -14,6 +14,7 @@ import {
   reqString,
 } from './jsonMembers';
 import { asObject, type JsonObject } from './jsonObject';
+import { parseJsonStrictIntegers } from './strictIntegerJson';
 
 const FAILS = Symbol('fails');
 
@@ -98,6 +99,21 @@ describe('member readers', () => {
     const read = () => readers[helper](o, 'm');
     if (expected === FAILS) expect(read).toThrow(JsonReadError);
     else expect(read()).toEqual(expected);
+  });
+
+  // A reply read from its text holds "12.0" apart from 12; every number reader still takes it.
+  test.each([
+    ['reqInt', '12.0', 12],
+    ['reqInt', '1e3', 1000],
+    ['optInt', '7.90', 7],
+    ['reqNumber', '87.50', 87.5],
+    ['optNumber', '2E1', 20],
+    ['reqNumber', '1e400', FAILS],
+  ] as const)('%s of %s read from the text of the reply', (helper, memberJson, expected) => {
+    const o = parseJsonStrictIntegers(`{"m": ${memberJson}}`) as JsonObject;
+    const read = () => readers[helper](o, 'm');
+    if (expected === FAILS) expect(read).toThrow(JsonReadError);
+    else expect(read()).toBe(expected);
   });
 
   test('members inherited from the object prototype are not members', () => {

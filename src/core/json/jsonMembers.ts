@@ -1,6 +1,7 @@
 import { JsonReadError } from './JsonReadError';
 import { readList } from './jsonList';
 import { type JsonObject, within } from './jsonObject';
+import { WrittenAsFraction } from './strictIntegerJson';
 
 // Readers of one member of a JSON object. `req*` fails on a missing member, a null or a value of
 // another JSON type; `opt*` reads a missing member and a null as undefined and still fails on a
@@ -23,8 +24,10 @@ function missing(key: string): JsonReadError {
   return new JsonReadError(`${key}: required`);
 }
 
-function isJsonNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/** A JSON number's value; a reply read from its text may write it "12.0" (`WrittenAsFraction`). */
+function numberValue(value: unknown): number | undefined {
+  const n = value instanceof WrittenAsFraction ? value.value : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
 /** Truncates toward zero; `+ 0` turns -0 (from -0.5) into 0. */
@@ -45,12 +48,13 @@ export function reqString(o: JsonObject, key: string): string {
   return value;
 }
 
-/** Any JSON number; a numeric string is not a number. */
+/** Any JSON number, "12.0" included; a numeric string is not a number. */
 export function optNumber(o: JsonObject, key: string): number | undefined {
   const value = member(o, key);
   if (isAbsent(value)) return undefined;
-  if (!isJsonNumber(value)) throw wrongType(key, 'a number');
-  return value;
+  const n = numberValue(value);
+  if (n === undefined) throw wrongType(key, 'a number');
+  return n;
 }
 
 export function reqNumber(o: JsonObject, key: string): number {

@@ -1,7 +1,8 @@
 /**
  * A number the JSON text wrote with a fraction or an exponent ("5.0", "5e0"). It is not a
- * `number`, so no number reader takes it: a member that must be a JSON integer is refused even
- * when its value is whole, which `JSON.parse` cannot tell apart.
+ * `number`, so the JSON-integer readers refuse it even when its value is whole, which `JSON.parse`
+ * cannot tell apart; the other number readers take its value, and a number shown as sent keeps its
+ * point ("20.0").
  */
 export class WrittenAsFraction {
   constructor(

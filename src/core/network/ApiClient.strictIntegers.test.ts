@@ -24,6 +24,9 @@ const server = new TestHttpServer({
   'GET /missing': (res) =>
     sendJson(res, 404, { error: { code: 'not_found', message: 'الدرس ده مش متاح ليك.' } }),
   'GET /expired': (res) => sendJson(res, 401, { error: { message: 'انتهت' } }),
+  'POST /attempts': raw(201, '{"data": {"id": 12.0, "count": 3}}'),
+  'POST /refused': (res) =>
+    sendJson(res, 409, { error: { code: 'exists', message: 'إنت بدأت قبل كده.' } }),
 });
 
 beforeAll(() => server.start());
@@ -68,4 +71,16 @@ test('an error reply keeps its envelope; a 401 still signals the expired session
     message: 'انتهت',
   });
   expect(raised).toHaveBeenCalledTimes(1);
+});
+
+test('a POST is sent without a body and its reply read the same way', async () => {
+  const { api } = client();
+  const payload = okValue(await api.postStrictIntegers('/attempts', (p) => p));
+  expect(payload).toEqual({ id: new WrittenAsFraction(12, '12.0'), count: 3 });
+  expect(server.requestsTo('POST', '/attempts').map((r) => r.body.length)).toEqual([0]);
+  expect(failureOf(await api.postStrictIntegers('/refused', (p) => p))).toMatchObject({
+    kind: 'DomainFailure',
+    code: 'exists',
+    message: 'إنت بدأت قبل كده.',
+  });
 });

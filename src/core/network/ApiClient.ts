@@ -1,6 +1,7 @@
 import {
   type AxiosInstance,
   type AxiosProgressEvent,
+  type AxiosRequestConfig,
   type AxiosResponse,
   isAxiosError,
 } from 'axios';
@@ -69,22 +70,15 @@ export class ApiClient {
    * so a member written "5.0" reaches the reader as a `WrittenAsFraction`, not as 5.
    */
   getStrictIntegers<T>(path: string, parser: Parser<T>): Promise<Result<T>> {
-    return this._send(async () => {
-      try {
-        const response = await this.http.get<unknown>(path, {
-          responseType: 'text',
-          transformResponse: (data: unknown) => data,
-        });
-        if (typeof response.data !== 'string') throw new JsonReadError('body: expected text');
-        return { ...response, data: parseJsonStrictIntegers(response.data) };
-      } catch (error) {
-        // An error body stays readable for its envelope ("code", "message").
-        if (isAxiosError(error) && typeof error.response?.data === 'string') {
-          error.response.data = parseOrUndefined(error.response.data);
-        }
-        throw error;
-      }
-    }, parser);
+    return this._sendStrictIntegers((config) => this.http.get<unknown>(path, config), parser);
+  }
+
+  /** `getStrictIntegers` for a POST sent without a body. */
+  postStrictIntegers<T>(path: string, parser: Parser<T>): Promise<Result<T>> {
+    return this._sendStrictIntegers(
+      (config) => this.http.post<unknown>(path, undefined, config),
+      parser,
+    );
   }
 
   post<T>(path: string, parser: Parser<T>, options: PostOptions = {}): Promise<Result<T>> {
@@ -111,6 +105,28 @@ export class ApiClient {
     } catch (error) {
       return new Failed(isAxiosError(error) ? FailureMapper.from(error) : new ServerFailure());
     }
+  }
+
+  private _sendStrictIntegers<T>(
+    request: (config: AxiosRequestConfig) => Promise<AxiosResponse<unknown>>,
+    parser: Parser<T>,
+  ): Promise<Result<T>> {
+    return this._send(async () => {
+      try {
+        const response = await request({
+          responseType: 'text',
+          transformResponse: (data: unknown) => data,
+        });
+        if (typeof response.data !== 'string') throw new JsonReadError('body: expected text');
+        return { ...response, data: parseJsonStrictIntegers(response.data) };
+      } catch (error) {
+        // An error body stays readable for its envelope ("code", "message").
+        if (isAxiosError(error) && typeof error.response?.data === 'string') {
+          error.response.data = parseOrUndefined(error.response.data);
+        }
+        throw error;
+      }
+    }, parser);
   }
 
   private async _send<T>(

@@ -63,7 +63,7 @@ test('the overview places every seeded exam in its list, with the backend clock'
     typeLabel: 'امتحان',
     durationMinutes: 30,
     questionsCount: 5,
-    maxScore: 8,
+    maxScore: { value: 8, text: '8' },
     resultReleaseMode: 'auto',
     lesson: { title: 'الحلقات التكرارية' },
     myState: { status: 'not_started', resultVisible: false, attemptId: undefined },

@@ -67,14 +67,15 @@ test.each([
   ],
   ['getExamsOverview', (r: ExamRepository) => r.getExamsOverview(), 'get', '/exams', {}],
 ] as const)('%s: %s %s without a body', async (_name, call, method, url, data) => {
-  const { api, requests } = backendAnswering(200, { data });
+  // Replies are read from their text.
+  const { api, requests } = backendAnswering(200, JSON.stringify({ data }));
   const result: Result<unknown> = await call(new ExamRepository(api));
   okValue(result);
   expect(sent(requests)).toEqual([{ method, url, body: undefined }]);
 });
 
 test('an unreadable attempt is the generic failure, not a partly read record', async () => {
-  const { api } = backendAnswering(201, { data: { id: 12 } });
+  const { api } = backendAnswering(201, '{"data": {"id": 12}}');
   const failure = failureOf(await new ExamRepository(api).startAttempt(21));
   expect(failure.message).toBe(GENERIC_SERVER_MESSAGE);
 });

@@ -11,26 +11,27 @@ import { readMyExamState, type MyExamState } from '../domain/MyExamState';
 
 /**
  * The exam endpoints as typed results. Holds no state and never throws; the server time that the
- * overview and an attempt carry is left to their controllers.
+ * overview and an attempt carry is left to their controllers. Replies are read from their text, so
+ * an id written "5.0" is refused and a "max_score" of 20.0 is kept as 20.0.
  */
 export class ExamRepository {
   constructor(private readonly api: ApiClient) {}
 
   getExamsOverview(): Promise<Result<ExamsOverview>> {
-    return this.api.get('/exams', readExamsOverview);
+    return this.api.getStrictIntegers('/exams', readExamsOverview);
   }
 
   getExamDetail(examId: number): Promise<Result<ExamCard>> {
-    return this.api.get(ApiConfig.exam(examId), readExamCard);
+    return this.api.getStrictIntegers(ApiConfig.exam(examId), readExamCard);
   }
 
   /** Creates the student's one attempt; sent without a body. */
   startAttempt(examId: number): Promise<Result<ExamAttempt>> {
-    return this.api.post(ApiConfig.startExamAttempt(examId), readExamAttempt);
+    return this.api.postStrictIntegers(ApiConfig.startExamAttempt(examId), readExamAttempt);
   }
 
   getAttempt(attemptId: number): Promise<Result<ExamAttempt>> {
-    return this.api.get(ApiConfig.examAttempt(attemptId), readExamAttempt);
+    return this.api.getStrictIntegers(ApiConfig.examAttempt(attemptId), readExamAttempt);
   }
 
   /**
@@ -53,11 +54,11 @@ export class ExamRepository {
 
   /** Sent without a body; yields the student's state in the exam after the submission. */
   submitAttempt(attemptId: number): Promise<Result<MyExamState>> {
-    return this.api.post(ApiConfig.submitExamAttempt(attemptId), readMyExamState);
+    return this.api.postStrictIntegers(ApiConfig.submitExamAttempt(attemptId), readMyExamState);
   }
 
   /** A result not released yet is a failure with the code "result_not_available". */
   getExamResult(attemptId: number): Promise<Result<ExamResult>> {
-    return this.api.get(ApiConfig.examAttemptResult(attemptId), readExamResult);
+    return this.api.getStrictIntegers(ApiConfig.examAttemptResult(attemptId), readExamResult);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { reqExactInt } from '@/core/json/jsonExactMembers';
+import { reqJsonInteger } from '@/core/json/jsonIntegers';
 import { optInt, optString } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 
@@ -14,7 +14,7 @@ export interface AttemptExamInfo {
 export function readAttemptExamInfo(json: unknown): AttemptExamInfo {
   const o = asObject(json, 'AttemptExamInfo');
   return Object.freeze({
-    id: reqExactInt(o, 'id'),
+    id: reqJsonInteger(o, 'id'),
     title: optString(o, 'title') ?? '',
     type: optString(o, 'type') ?? 'normal',
     questionsCount: optInt(o, 'questions_count') ?? 0,

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { reqExactInt } from '@/core/json/jsonExactMembers';
+import { reqJsonInteger } from '@/core/json/jsonIntegers';
 import { optString } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 
@@ -11,7 +11,7 @@ export interface AttemptOption {
 
 export function readAttemptOption(json: unknown): AttemptOption {
   const o = asObject(json, 'AttemptOption');
-  return Object.freeze({ id: reqExactInt(o, 'id'), body: optString(o, 'body') ?? '' });
+  return Object.freeze({ id: reqJsonInteger(o, 'id'), body: optString(o, 'body') ?? '' });
 }
 
 export function writeAttemptOption(r: AttemptOption): JsonRecord {

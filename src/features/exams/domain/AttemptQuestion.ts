@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { reqExactInt } from '@/core/json/jsonExactMembers';
+import { reqJsonInteger } from '@/core/json/jsonIntegers';
 import { optInt, optObject, optString } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 import { optJson } from '@/core/json/jsonWriters';
@@ -26,7 +26,7 @@ export interface AttemptQuestion {
 export function readAttemptQuestion(json: unknown): AttemptQuestion {
   const o = asObject(json, 'AttemptQuestion');
   return Object.freeze({
-    id: reqExactInt(o, 'id'),
+    id: reqJsonInteger(o, 'id'),
     position: optInt(o, 'position') ?? 1,
     type: optString(o, 'type') ?? 'mcq',
     body: optString(o, 'body') ?? '',

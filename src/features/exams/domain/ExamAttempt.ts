@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { reqExactInt } from '@/core/json/jsonExactMembers';
+import { reqJsonInteger } from '@/core/json/jsonIntegers';
 import { list, optString, reqObject } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 
@@ -24,7 +24,7 @@ export interface ExamAttempt {
 export function readExamAttempt(json: unknown): ExamAttempt {
   const o = asObject(json, 'ExamAttempt');
   return Object.freeze({
-    id: reqExactInt(o, 'id'),
+    id: reqJsonInteger(o, 'id'),
     exam: reqObject(o, 'exam', readAttemptExamInfo),
     status: optString(o, 'status') ?? 'in_progress',
     startedAt: optString(o, 'started_at') ?? '',

@@ -1,6 +1,7 @@
 import { JsonReadError } from '@/core/json/JsonReadError';
 import { overTheWire, patched } from '@/core/json/testing/jsonFixture';
 import { checkReaderProperties } from '@/core/json/testing/readerProperties';
+import { parseJsonStrictIntegers } from '@/core/json/strictIntegerJson';
 
 import {
   isFinished,
@@ -63,7 +64,7 @@ const cases: [
       closesAt: undefined,
       durationMinutes: undefined,
       questionsCount: 0,
-      maxScore: 0,
+      maxScore: { value: 0, text: '0' },
       resultReleaseMode: 'auto',
       resultReleaseModeLabel: '',
       instructions: undefined,
@@ -78,7 +79,7 @@ const cases: [
   ['id missing', '{}', ['id'], FAILS],
   ['id null', '{"id": null}', [], FAILS],
   ['id with a fraction', '{"id": 21.5}', [], FAILS],
-  ['id with a zero fraction', '{"id": 21.0}', [], { id: 21 }],
+  ['id with a zero fraction', '{"id": 21.0}', [], FAILS],
   ['id sent as text', '{"id": "21"}', [], FAILS],
   [
     'questions_count with a fraction is truncated',
@@ -88,13 +89,21 @@ const cases: [
   ],
   ['questions_count as text', '{"questions_count": "12"}', [], FAILS],
   ['duration_minutes with a fraction', '{"duration_minutes": 30.5}', [], FAILS],
+  ['duration_minutes with a zero fraction', '{"duration_minutes": 30.0}', [], FAILS],
   [
     'duration_minutes null means no limit',
     '{"duration_minutes": null}',
     [],
     { durationMinutes: undefined },
   ],
-  ['max_score a decimal', '{"max_score": 7.5}', [], { maxScore: 7.5 }],
+  ['max_score a decimal', '{"max_score": 7.5}', [], { maxScore: { value: 7.5, text: '7.5' } }],
+  [
+    'max_score a whole decimal keeps its point',
+    '{"max_score": 20.0}',
+    [],
+    { maxScore: { value: 20, text: '20.0' } },
+  ],
+  ['questions_count with a zero fraction', '{"questions_count": 12.0}', [], { questionsCount: 12 }],
   ['max_score as text', '{"max_score": "8"}', [], FAILS],
   ['an unknown type kept as text', '{"type": "mock_exam"}', [], { type: 'mock_exam' }],
   ['title as a number', '{"title": 5}', [], FAILS],
@@ -111,7 +120,8 @@ function nullsBut(kept: string): Record<string, unknown> {
 }
 
 test.each(cases)('%s', (_case, patch, omit, expected) => {
-  const read = () => readExamCard(patched(full, patch, omit));
+  // Patched as the client reads the reply, from its text.
+  const read = () => readExamCard(patched(full, patch, omit, parseJsonStrictIntegers));
   if (expected === FAILS) expect(read).toThrow(JsonReadError);
   else expect(read()).toMatchObject(expected);
 });

@@ -1,8 +1,9 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { optExactInt, reqExactInt } from '@/core/json/jsonExactMembers';
-import { optInt, optNumber, optObject, optString } from '@/core/json/jsonMembers';
+import { optJsonInteger, reqJsonInteger } from '@/core/json/jsonIntegers';
+import { optInt, optObject, optString } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 import { optJson } from '@/core/json/jsonWriters';
+import { optSentNumber, type SentNumber } from '@/core/json/SentNumber';
 
 import {
   readExamLessonSummary,
@@ -32,27 +33,30 @@ export interface ExamCard {
   /** None means no time limit. */
   readonly durationMinutes: number | undefined;
   readonly questionsCount: number;
-  /** As sent, integer or decimal. */
-  readonly maxScore: number;
+  /** As sent, integer or decimal: 20.0 shows as "20.0". */
+  readonly maxScore: SentNumber;
   readonly resultReleaseMode: string;
   readonly resultReleaseModeLabel: string;
   readonly myState: MyExamState;
   readonly instructions: string | undefined;
 }
 
+/** A card without "max_score" shows 0. */
+const NO_SCORE: SentNumber = Object.freeze({ value: 0, text: '0' });
+
 export function readExamCard(json: unknown): ExamCard {
   const o = asObject(json, 'ExamCard');
   return Object.freeze({
-    id: reqExactInt(o, 'id'),
+    id: reqJsonInteger(o, 'id'),
     title: optString(o, 'title') ?? '',
     type: optString(o, 'type') ?? 'normal',
     typeLabel: optString(o, 'type_label') ?? '',
     lesson: optObject(o, 'lesson', readExamLessonSummary),
     opensAt: optString(o, 'opens_at'),
     closesAt: optString(o, 'closes_at'),
-    durationMinutes: optExactInt(o, 'duration_minutes'),
+    durationMinutes: optJsonInteger(o, 'duration_minutes'),
     questionsCount: optInt(o, 'questions_count') ?? 0,
-    maxScore: optNumber(o, 'max_score') ?? 0,
+    maxScore: optSentNumber(o, 'max_score') ?? NO_SCORE,
     resultReleaseMode: optString(o, 'result_release_mode') ?? 'auto',
     resultReleaseModeLabel: optString(o, 'result_release_mode_label') ?? '',
     myState: optObject(o, 'my_state', readMyExamState) ?? DEFAULT_MY_EXAM_STATE,
@@ -71,7 +75,7 @@ export function writeExamCard(r: ExamCard): JsonRecord {
     closes_at: r.closesAt ?? null,
     duration_minutes: r.durationMinutes ?? null,
     questions_count: r.questionsCount,
-    max_score: r.maxScore,
+    max_score: r.maxScore.value,
     result_release_mode: r.resultReleaseMode,
     result_release_mode_label: r.resultReleaseModeLabel,
     my_state: writeMyExamState(r.myState),

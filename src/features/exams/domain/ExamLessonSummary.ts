@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { reqExactInt } from '@/core/json/jsonExactMembers';
+import { reqJsonInteger } from '@/core/json/jsonIntegers';
 import { optString } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 
@@ -12,7 +12,7 @@ export interface ExamLessonSummary {
 export function readExamLessonSummary(json: unknown): ExamLessonSummary {
   const o = asObject(json, 'ExamLessonSummary');
   return Object.freeze({
-    id: reqExactInt(o, 'id'),
+    id: reqJsonInteger(o, 'id'),
     title: optString(o, 'title') ?? '',
   });
 }

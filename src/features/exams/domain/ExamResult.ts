@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { optTextOfValue } from '@/core/json/jsonExactMembers';
+import { optTextOfValue } from '@/core/json/jsonTextOfValue';
 import { list, optBool, optInt } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 

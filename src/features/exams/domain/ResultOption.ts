@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/core/json/JsonValue';
-import { reqExactInt } from '@/core/json/jsonExactMembers';
+import { reqJsonInteger } from '@/core/json/jsonIntegers';
 import { optBool, optString } from '@/core/json/jsonMembers';
 import { asObject } from '@/core/json/jsonObject';
 
@@ -15,7 +15,7 @@ export interface ResultOption {
 export function readResultOption(json: unknown): ResultOption {
   const o = asObject(json, 'ResultOption');
   return Object.freeze({
-    id: reqExactInt(o, 'id'),
+    id: reqJsonInteger(o, 'id'),
     body: optString(o, 'body') ?? '',
     isSelected: optBool(o, 'is_selected') ?? false,
     isCorrect: optBool(o, 'is_correct'),

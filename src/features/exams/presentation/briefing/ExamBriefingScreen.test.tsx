@@ -4,6 +4,7 @@ import { DomainFailure, NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';
+import { backendAnswering } from '@/testing/backendAnswering';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
 import { ExamRepository } from '../../data/ExamRepository';
@@ -167,6 +168,16 @@ describe('facts and rules', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  test('a "max_score" sent as 20.0 shows as 20.0, read from the text of the reply', async () => {
+    const { api } = backendAnswering(200, '{"data": {"id": 21, "max_score": 20.0}}');
+    renderWithServices(
+      <ExamBriefingScreen examId={21} />,
+      createTestGraph({ examRepository: new ExamRepository(api) }),
+    );
+    await settle();
+    expect(screen.getByText('20.0 درجة')).toBeTruthy();
   });
 
   test('instructions made only of spaces are not shown; no times, no time rows', async () => {

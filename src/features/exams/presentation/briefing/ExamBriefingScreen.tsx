@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { numberText } from '@/core/json/jsonExactMembers';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { examsServices } from '../ExamsServices';
 import { navigation } from '@/core/router/navigation';
@@ -129,7 +128,7 @@ const _BriefingContent = function BriefingContent({
       label: 'مدة الامتحان',
       value: card.durationMinutes === undefined ? 'بدون وقت محدد' : `${card.durationMinutes} دقيقة`,
     },
-    { icon: 'star-outline', label: 'الدرجة الكلية', value: `${numberText(card.maxScore)} درجة` },
+    { icon: 'star-outline', label: 'الدرجة الكلية', value: `${card.maxScore.text} درجة` },
     { icon: 'eye-outline', label: 'إعلان النتيجة', value: card.resultReleaseModeLabel },
   ];
   if (card.opensAt !== undefined) {

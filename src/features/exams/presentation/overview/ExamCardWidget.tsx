@@ -2,7 +2,6 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { numberText } from '@/core/json/jsonExactMembers';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
@@ -77,7 +76,7 @@ export function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
             card.durationMinutes === undefined ? 'بدون وقت محدد' : `${card.durationMinutes} دقيقة`
           }
         />
-        <_MetaItem icon="star-outline" text={`${numberText(card.maxScore)} درجة`} />
+        <_MetaItem icon="star-outline" text={`${card.maxScore.text} درجة`} />
       </View>
       {timeLine !== undefined ? (
         <View style={styles.timeLine}>

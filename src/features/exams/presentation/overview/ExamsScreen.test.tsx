@@ -4,6 +4,7 @@ import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';
+import { backendAnswering } from '@/testing/backendAnswering';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
 import { ExamRepository } from '../../data/ExamRepository';
@@ -93,6 +94,27 @@ test.each([
       expect(screen.queryByTestId(`exams-tab-count-${index}`)).toBeNull();
   },
 );
+
+test('scores sent as whole decimals show with their point, read from the text of the reply', async () => {
+  const card =
+    '{"id": 4, "title": "امتحان الدوال", "max_score": 20.0, "my_state": {"status": "finished", "attempt_id": 9, "result_visible": true, "result": {"score": 17.0, "max_score": 20.0, "percentage": 85.0}}}';
+  const { api } = backendAnswering(
+    200,
+    `{"data": {"server_time": "${new Date().toISOString()}", "past": [${card}]}}`,
+  );
+  const examRepository = new ExamRepository(api);
+  const examsOverview = new ExamsOverviewProvider({
+    repository: examRepository,
+    serverClock: new ServerClock(),
+  });
+  renderWithServices(<ExamsScreen />, createTestGraph({ examRepository, examsOverview }));
+  await settle();
+  fireEvent.press(screen.getByTestId('exams-tab-2'));
+  expect(within(screen.getByTestId('exam-card-4')).getByText('20.0 درجة')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('exam-card-score')).getByText('الدرجة: 17.0 من 20.0 (85.0%)'),
+  ).toBeTruthy();
+});
 
 test('a double tap on a card opens one screen', async () => {
   await showExams(new Ok(overview));

@@ -6,8 +6,9 @@ import { DomainFailure, NotFoundFailure, type Failure } from '@/core/error/Failu
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
+import { backendAnswering } from '@/testing/backendAnswering';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
-import type { ExamRepository } from '../../data/ExamRepository';
+import { ExamRepository } from '../../data/ExamRepository';
 import { readExamResult, type ExamResult } from '../../domain/ExamResult';
 import { ExamResultScreen, PENDING_RESULT_RETRY_MS } from './ExamResultScreen';
 
@@ -133,6 +134,18 @@ describe('a released result', () => {
     expect(screen.getByTestId('review-2')).toBeOnTheScreen();
     expect(screen.getAllByText('إجابة خاطئة')).toHaveLength(2);
     expect(screen.getByText('إجابة صحيحة')).toBeOnTheScreen();
+  });
+
+  it('figures sent as whole decimals show with their point, read from the text of the reply', async () => {
+    const { api } = backendAnswering(
+      200,
+      '{"data": {"attempt_id": 1, "score": 85.0, "max_score": 100.0, "percentage": 85.0, "correct_count": 17, "questions_count": 20}}',
+    );
+    const graph = createTestGraph({ examRepository: new ExamRepository(api) });
+    renderWithServices(<ExamResultScreen attemptId={1} />, graph);
+    await settle();
+    expect(screen.getByTestId('score-text')).toHaveTextContent('85.0 من 100.0');
+    expect(screen.getByText('85.0%')).toBeOnTheScreen();
   });
 
   it.each([

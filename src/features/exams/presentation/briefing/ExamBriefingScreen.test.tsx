@@ -33,6 +33,10 @@ class FakeExamRepository extends ExamRepository {
 }
 
 const attempt = readExamAttempt({ id: 77, exam: { id: 21 } });
+const ALREADY_STARTED = new DomainFailure(
+  'إنت بدأت الامتحان ده قبل كده، ومسموح بمحاولة واحدة بس.',
+  'attempt_already_exists',
+);
 
 function cardOf(patch: Record<string, unknown> = {}): ExamCard {
   return readExamCard({
@@ -245,6 +249,32 @@ describe('starting', () => {
     fireEvent.press(screen.getByTestId('start-dialog-confirm'));
     await settle();
     expect(examRepository.startAttempt).toHaveBeenCalledTimes(2);
+  });
+
+  test('a start whose earlier reply was lost opens the running attempt the exam now shows', async () => {
+    const { examRepository, invalidate } = await showBriefing(cardOf());
+    examRepository.startAttempt.mockResolvedValue(new Failed(ALREADY_STARTED));
+    examRepository.getExamDetail.mockResolvedValue(
+      new Ok(cardOf({ my_state: { status: 'in_progress', attempt_id: 77 } })),
+    );
+    fireEvent.press(action());
+    fireEvent.press(screen.getByTestId('start-dialog-confirm'));
+    await settle();
+    expect(examRepository.getExamDetail).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(navigation.replace).mock.calls).toEqual([['/exam-attempts/77']]);
+    expect(screen.queryByText(ALREADY_STARTED.message)).toBeNull();
+    expect(invalidate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start found to exist, on an exam read again without a running attempt, shows the message', async () => {
+    const { examRepository } = await showBriefing(cardOf());
+    examRepository.startAttempt.mockResolvedValue(new Failed(ALREADY_STARTED));
+    fireEvent.press(action());
+    fireEvent.press(screen.getByTestId('start-dialog-confirm'));
+    await settle();
+    expect(examRepository.getExamDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(ALREADY_STARTED.message)).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   test('leaving before the reply: no navigation, but the tab is still told', async () => {

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { ApiConfig } from '@/core/network/ApiConfig';
 import { examsServices } from '../ExamsServices';
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -40,7 +39,7 @@ interface ExamBriefingScreenProps {
 /**
  * The page before an attempt exists: the exam's facts and rules and one action by the student's
  * state. Starting asks first, creates the attempt once however often the button is pressed, and
- * puts the attempt's screen in place of this one.
+ * puts the attempt's screen in place of this one; so does a start that finds the attempt running.
  */
 export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
   const services = examsServices.use();
@@ -65,7 +64,8 @@ export function ExamBriefingScreen({ examId }: ExamBriefingScreenProps) {
     if (!isMounted()) return;
     setIsStarting(false);
     if (result.kind === 'Ok') {
-      open(() => navigation.replace(ApiConfig.examAttempt(result.value.id)));
+      const attempt = result.value;
+      open(() => navigation.replace(attempt));
       return;
     }
     startInFlight.current = false;

@@ -14,6 +14,7 @@ import type { AttendanceServices } from '@/features/attendance/presentation/Atte
 import { BookletRepository } from '@/features/booklet/data/BookletRepository';
 import type { BookletServices } from '@/features/booklet/presentation/BookletServices';
 import { ExamRepository } from '@/features/exams/data/ExamRepository';
+import { PendingAnswerStore } from '@/features/exams/data/PendingAnswerStore';
 import { ExamsOverviewProvider } from '@/features/exams/presentation/overview/ExamsOverviewProvider';
 import type { ExamsServices } from '@/features/exams/presentation/ExamsServices';
 import { HomeRepository } from '@/features/home/data/HomeRepository';
@@ -62,6 +63,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const examRepository = new ExamRepository(apiClient);
   const attendanceScanController = new AttendanceScanController(attendanceRepository);
   const homeworkRepository = new HomeworkRepository(apiClient);
+  const pendingAnswers = new PendingAnswerStore(core.secureStore);
   const homeworkSubmissionController = new HomeworkSubmissionController(
     homeworkRepository,
     queryClient,
@@ -79,6 +81,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       core.protectedImageCache.clear();
       core.imageUriPool.clear();
       homeworkSubmissionController.forget();
+      void pendingAnswers.forgetAll().catch(() => undefined);
       options.onStudentLeft?.();
     },
   });
@@ -98,6 +101,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     homeworkSubmissionController,
     examRepository,
     examsOverview: new ExamsOverviewProvider({ repository: examRepository, serverClock }),
+    pendingAnswers,
     bookletRepository: new BookletRepository(apiClient),
   };
 }

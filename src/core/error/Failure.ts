@@ -70,7 +70,11 @@ export class NotFoundFailure extends Failure {
 
 export class ValidationFailure extends Failure {
   readonly kind = 'ValidationFailure';
-  constructor(message: string = VALIDATION_MESSAGE) {
+  constructor(
+    message: string = VALIDATION_MESSAGE,
+    /** The backend's reasons by field, when it gave them; screens show them only where asked. */
+    readonly details?: Readonly<Record<string, readonly string[]>>,
+  ) {
     super(message, 'validation_failed');
   }
 }

@@ -34,6 +34,7 @@ const NETWORK_CODES: ReadonlySet<string> = new Set([
 interface Envelope {
   readonly code: string | undefined;
   readonly message: string | undefined;
+  readonly details?: Record<string, string[]>;
 }
 
 const NO_ENVELOPE: Envelope = { code: undefined, message: undefined };
@@ -63,12 +64,29 @@ function decodeBytes(body: unknown): unknown {
   }
 }
 
+/** "details": field name to a list of texts; anything else in it is left out. */
+function detailsMember(error: Record<string, unknown>): Record<string, string[]> | undefined {
+  const details = error.details;
+  if (!isJsonObject(details)) return undefined;
+  const read: Record<string, string[]> = {};
+  for (const [field, texts] of Object.entries(details)) {
+    if (!Array.isArray(texts)) continue;
+    const strings = texts.filter((text): text is string => typeof text === 'string');
+    if (strings.length > 0) read[field] = strings;
+  }
+  return Object.keys(read).length > 0 ? read : undefined;
+}
+
 function readEnvelope(body: unknown): Envelope {
   const decoded = decodeBytes(body);
   if (!isJsonObject(decoded)) return NO_ENVELOPE;
   const error = decoded.error;
   if (!isJsonObject(error)) return NO_ENVELOPE;
-  return { code: textMember(error, 'code'), message: textMember(error, 'message') };
+  return {
+    code: textMember(error, 'code'),
+    message: textMember(error, 'message'),
+    details: detailsMember(error),
+  };
 }
 
 function fromNoResponse(error: AxiosError): Failure {
@@ -85,13 +103,15 @@ export const FailureMapper = {
     const response = error.response;
     if (response === undefined || response === null) return fromNoResponse(error);
 
-    const { code, message } = readEnvelope(response.data);
+    const { code, message, details } = readEnvelope(response.data);
     const status = typeof response.status === 'number' ? response.status : 0;
 
     if (status === 401) return new UnauthorizedFailure(message);
     if (status === 403) return new ForbiddenFailure(message);
     if (status === 404) return new NotFoundFailure(message);
-    if (status === 422 && code === 'validation_failed') return new ValidationFailure(message);
+    if (status === 422 && code === 'validation_failed') {
+      return new ValidationFailure(message, details);
+    }
     const isDomainStatus = status === 409 || status === 410 || status === 422;
     if (isDomainStatus && code !== undefined && message !== undefined) {
       return new DomainFailure(message, code);

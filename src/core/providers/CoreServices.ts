@@ -1,6 +1,8 @@
 import type { HttpClientOptions } from '@/core/network/createHttpClient';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ApiConfig } from '@/core/network/ApiConfig';
+import type { Connectivity } from '@/core/network/Connectivity';
+import { createConnectivity } from '@/core/network/createConnectivity';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import { SessionExpired } from '@/core/network/SessionExpired';
 import type { SecureStore } from '@/core/storage/SecureStore';
@@ -30,6 +32,7 @@ export interface CoreServices {
   readonly protectedImageCache: ProtectedImageCache;
   readonly imageUriPool: ImageUriPool;
   readonly photoPicker: PhotoPicker;
+  readonly connectivity: Connectivity;
 }
 
 export interface CoreServicesOptions {
@@ -40,6 +43,8 @@ export interface CoreServicesOptions {
   /** The platform's capture guard unless a test hands in a fake. */
   readonly captureGuard?: CaptureGuard;
   readonly imageUriPool?: ImageUriPool;
+  /** The platform's network state unless a test hands in its own. */
+  readonly connectivity?: Connectivity;
 }
 
 export function createCoreServices(options: CoreServicesOptions): CoreServices {
@@ -69,6 +74,7 @@ export function createCoreServices(options: CoreServicesOptions): CoreServices {
     protectedImageCache: new ProtectedImageCache(),
     imageUriPool: options.imageUriPool ?? new ImageUriPool(),
     photoPicker: new ExpoPhotoPicker(),
+    connectivity: options.connectivity ?? createConnectivity(),
   };
 }
 

@@ -25,3 +25,14 @@ export function writeAttemptAnswer(r: AttemptAnswer): JsonRecord {
 export function hasValue(answer: AttemptAnswer): boolean {
   return answer.optionId !== undefined || (answer.text !== undefined && answer.text.trim() !== '');
 }
+
+/** The same option and text; no answer only equals no answer. */
+export function sameAnswer(
+  a: AttemptAnswer | null | undefined,
+  b: AttemptAnswer | null | undefined,
+): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) {
+    return (a ?? null) === (b ?? null);
+  }
+  return a.optionId === b.optionId && a.text === b.text;
+}

@@ -12,6 +12,7 @@ import { examResultProvider } from '../../data/examQueries';
 import { examsServices } from '../ExamsServices';
 import { goBackOrToExams } from '../goBackOrToExams';
 import { PendingResultView } from './PendingResultView';
+import { UnsentAnswersNote } from './UnsentAnswersNote';
 import { ResultContent } from './ResultContent';
 
 /** How long the waiting view waits before it asks for the result again. */
@@ -27,7 +28,13 @@ function _isPending(error: unknown): boolean {
  * and the teacher's notes only when the backend allows them. A result not released yet shows a
  * waiting view that asks again every five minutes while it is open.
  */
-export function ExamResultScreen({ attemptId }: { readonly attemptId: number }) {
+interface ExamResultScreenProps {
+  readonly attemptId: number;
+  /** Answers given on the device that never reached the backend before the attempt closed. */
+  readonly unsentAnswers?: number;
+}
+
+export function ExamResultScreen({ attemptId, unsentAnswers = 0 }: ExamResultScreenProps) {
   const services = examsServices.use();
   const queryClient = useQueryClient();
   const query = useQuery(examResultProvider(services, attemptId));
@@ -55,6 +62,7 @@ export function ExamResultScreen({ attemptId }: { readonly attemptId: number }) 
           backTestID="result-back"
           testID="exam-result"
         >
+          {unsentAnswers > 0 ? <UnsentAnswersNote count={unsentAnswers} /> : null}
           <AsyncView
             value={query}
             onRetry={reload}

@@ -5,4 +5,6 @@ export interface ChoiceAnswerProps {
   readonly options: readonly AttemptOption[];
   readonly selectedId: number | undefined;
   readonly onSelect: (optionId: number) => void;
+  /** While the attempt is being handed in: the choice stays as it is. */
+  readonly disabled?: boolean;
 }

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { DomainFailure, ServerFailure, type Failure } from '@/core/error/Failure';
-import { Failed, type Result } from '@/core/error/Result';
+import { DomainFailure, type Failure } from '@/core/error/Failure';
+import { alwaysOnline } from '@/core/network/Connectivity';
 import { parseIsoDateTime } from '@/core/time/IsoDateTime';
 import type { ServerClock } from '@/core/time/ServerClock';
 import {
@@ -10,7 +10,7 @@ import {
   type InvalidatableOverview,
 } from '../../data/examInvalidations';
 import type { AttemptAnswer } from '../../domain/AttemptAnswer';
-import { isExpired, isSubmitted, type ExamAttempt } from '../../domain/ExamAttempt';
+import { isExpired, isSubmitted } from '../../domain/ExamAttempt';
 import type { MyExamState } from '../../domain/MyExamState';
 import {
   ExamRunnerAsync,
@@ -18,50 +18,20 @@ import {
   type ExamRunnerState,
   type SaveStatus,
 } from './ExamRunnerState';
-
-/** The calls of the exam repository the runner makes. */
-export interface ExamRunnerRepository {
-  getAttempt(attemptId: number): Promise<Result<ExamAttempt>>;
-  saveAnswer(
-    attemptId: number,
-    questionId: number,
-    optionId: number | undefined,
-    text: string | undefined,
-  ): Promise<Result<unknown>>;
-  submitAttempt(attemptId: number): Promise<Result<MyExamState>>;
-}
-
-export interface ExamRunnerDependencies {
-  readonly attemptId: number;
-  readonly repository: ExamRunnerRepository;
-  readonly serverClock: ServerClock;
-  /** Where what a closed attempt changes is marked for reloading. */
-  readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
-  /** The exams tab, which shows the attempt as handed in once it is closed. */
-  readonly overview: InvalidatableOverview;
-}
+import { AnswersOnDevice } from './AnswersOnDevice';
+import type { ExamRunnerDependencies, ExamRunnerRepository } from './ExamRunnerDependencies';
+import { ResendSchedule } from './ResendSchedule';
+import { RunnerTimers } from './RunnerTimers';
+import { closesAttempt, isTransient, refusalReason, settle } from './runnerFailures';
 
 export const TEXT_ANSWER_DEBOUNCE_MS = 1500;
 export const AUTO_SUBMIT_RETRIES = 3;
 export const AUTO_SUBMIT_RETRY_DELAY_MS = 3000;
 export const UNSAVED_ANSWERS_MESSAGE = 'في إجابات لسه ما اتحفظتش. اتأكد من الاتصال وحاول تاني.';
 export const UNSAVED_ANSWERS_CODE = 'answers_not_saved';
+export const REFUSED_ANSWER_CODE = 'answer_refused';
 
 type _SubmittedBy = 'student' | 'clock';
-
-/** A reply that may go through when sent again; anything else is the server saying no. */
-function isTransient(failure: Failure): boolean {
-  return failure.kind === 'NetworkFailure' || failure.kind === 'ServerFailure';
-}
-
-/** The repository returns its failures; anything thrown is a fault on this side. */
-async function settle<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
-  try {
-    return await call();
-  } catch {
-    return new Failed<T>(new ServerFailure());
-  }
-}
 
 /**
  * One running attempt: loads it, keeps the student's answers, sends each to the server as it is
@@ -83,18 +53,22 @@ export class ExamRunnerController {
   private readonly serverClock: ServerClock;
   private readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
   private readonly overview: InvalidatableOverview;
+  private readonly onDevice: AnswersOnDevice;
+  private readonly resendSchedule: ResendSchedule;
+  /** The automatic submission at zero could not reach the backend: it goes again when it can. */
+  private autoSubmitDue = false;
 
-  private deadlineMs: number | undefined;
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly timers: RunnerTimers;
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingTextQuestionId: number | undefined;
-  private retryDelay: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined;
   /** Bumped on every local change of a question's answer. */
   private readonly versions = new Map<number, number>();
   /** The save running for a question; it goes on until the server has the newest value. */
   private readonly chains = new Map<number, Promise<void>>();
-  /** Questions whose newest value was sent and refused or lost. */
+  /** Questions whose newest value was sent and lost on the way: sent again on their own. */
   private readonly failed = new Set<number>();
+  /** Questions whose newest value the backend refused: not sent again until it changes. */
+  private readonly refused = new Map<number, Failure>();
   /** Bumped by every load, so the answer of an earlier load is dropped. */
   private loadGeneration = 0;
   private disposed = false;
@@ -103,8 +77,17 @@ export class ExamRunnerController {
     this.attemptId = dependencies.attemptId;
     this.repository = dependencies.repository;
     this.serverClock = dependencies.serverClock;
+    this.timers = new RunnerTimers(dependencies.serverClock);
     this.queryClient = dependencies.queryClient;
     this.overview = dependencies.overview;
+    this.onDevice = new AnswersOnDevice(dependencies.pendingAnswers, dependencies.attemptId);
+    this.resendSchedule = new ResendSchedule(
+      dependencies.connectivity ?? alwaysOnline,
+      () => void this._resend(),
+      (online) => {
+        if (!this.disposed) this._update({ isOffline: !online });
+      },
+    );
   }
 
   get state(): ExamRunnerAsyncState {
@@ -121,7 +104,7 @@ export class ExamRunnerController {
     // A screen that comes back after its disposal loads afresh.
     this.disposed = false;
     const generation = ++this.loadGeneration;
-    this._stopCountdown();
+    this.timers.stopCountdown();
     this.store.setState(ExamRunnerAsync.loading, true);
     const result = await settle(() => this.repository.getAttempt(this.attemptId));
     if (this.disposed || generation !== this.loadGeneration) return;
@@ -140,7 +123,7 @@ export class ExamRunnerController {
       this.store.setState(ExamRunnerAsync.failed(error), true);
       return;
     }
-    this.deadlineMs = deadlineMs;
+    this.timers.deadlineMs = deadlineMs;
     const answers = new Map<number, AttemptAnswer>();
     for (const question of attempt.questions) {
       if (question.answer !== undefined) answers.set(question.id, question.answer);
@@ -148,6 +131,8 @@ export class ExamRunnerController {
     const isFinalized = isSubmitted(attempt) || isExpired(attempt);
     this.versions.clear();
     this.failed.clear();
+    this.refused.clear();
+    this.autoSubmitDue = false;
     this.pendingTextQuestionId = undefined;
     this.store.setState(
       ExamRunnerAsync.data({
@@ -157,14 +142,19 @@ export class ExamRunnerController {
         serverAnswers: answers,
         unconfirmed: new Set(),
         saveStatus: 'saved',
-        remainingSeconds: this._secondsLeft(),
+        remainingSeconds: this.timers.secondsLeft(),
         isSubmitting: false,
         isFinalized,
         submissionError: undefined,
+        saveError: undefined,
+        isOffline: !this.resendSchedule.isOnline,
+        unsentAtClose: 0,
       }),
       true,
     );
-    if (deadlineMs !== undefined && !isFinalized) this._startCountdown();
+    if (deadlineMs !== undefined && !isFinalized) this.timers.startCountdown(() => this._tick());
+    if (!isFinalized) this.resendSchedule.watch();
+    await this._restorePending(generation);
   }
 
   /**
@@ -175,12 +165,9 @@ export class ExamRunnerController {
     if (this.disposed) return;
     void this._flushPendingDebounce();
     this.disposed = true;
-    this._stopCountdown();
-    if (this.retryDelay !== undefined) {
-      clearTimeout(this.retryDelay.timer);
-      this.retryDelay.resolve();
-      this.retryDelay = undefined;
-    }
+    this.timers.stopCountdown();
+    this.resendSchedule.stop();
+    this.timers.endWait();
   }
 
   /** Sends a typed answer still waiting for its debounce now (the page is about to go). */
@@ -263,6 +250,7 @@ export class ExamRunnerController {
     if (data === undefined) return;
     this.versions.set(questionId, (this.versions.get(questionId) ?? 0) + 1);
     this.failed.delete(questionId);
+    this.refused.delete(questionId);
     const answers = new Map(data.answers);
     answers.set(questionId, answer);
     const unconfirmed = new Set(data.unconfirmed);
@@ -289,6 +277,7 @@ export class ExamRunnerController {
       if (answer === undefined) return;
       const version = this.versions.get(questionId) ?? 0;
       this._update({});
+      this.onDevice.keep(questionId, answer, this.data?.serverAnswers.get(questionId) ?? null);
       const result = await settle(() =>
         this.repository.saveAnswer(this.attemptId, questionId, answer.optionId, answer.text),
       );
@@ -302,10 +291,20 @@ export class ExamRunnerController {
         if (newest) {
           unconfirmed.delete(questionId);
           this.failed.delete(questionId);
+          this.onDevice.confirmed(questionId, answer);
         }
         this._update({ serverAnswers, unconfirmed });
+        if (this.failed.size === 0) this.resendSchedule.succeeded();
+      } else if (closesAttempt(result.failure)) {
+        await this._closedByBackend();
+        return;
       } else if (newest) {
-        this.failed.add(questionId);
+        if (isTransient(result.failure)) {
+          this.failed.add(questionId);
+          if (!this.disposed) this.resendSchedule.later();
+        } else {
+          this.refused.set(questionId, result.failure);
+        }
         this._update({});
       }
       // A newer value came while this one was on its way: send it, unless it is a typed one
@@ -330,9 +329,11 @@ export class ExamRunnerController {
     }
   }
 
+  /** Sends again every unconfirmed answer but those the backend refused as they are. */
   private async _sendUnconfirmed(): Promise<void> {
     const waits: Promise<void>[] = [this._flushPendingDebounce()];
     for (const questionId of this.data?.unconfirmed ?? []) {
+      if (this.refused.has(questionId)) continue;
       this.failed.delete(questionId);
       waits.push(this._send(questionId));
     }
@@ -341,39 +342,23 @@ export class ExamRunnerController {
   }
 
   private _saveStatus(unconfirmed: ReadonlySet<number>): SaveStatus {
-    if (this.failed.size > 0) return 'error';
+    if (this.failed.size > 0 || this.refused.size > 0) return 'error';
     if (unconfirmed.size > 0 || this.chains.size > 0) return 'saving';
     return 'saved';
   }
 
   // ---- countdown ----
 
-  private _secondsLeft(): number | undefined {
-    if (this.deadlineMs === undefined) return undefined;
-    const left = Math.trunc((this.deadlineMs - this.serverClock.now().getTime()) / 1000);
-    return left > 0 ? left : 0;
-  }
-
-  private _startCountdown(): void {
-    this._stopCountdown();
-    this.countdownTimer = setInterval(() => this._tick(), 1000);
-  }
-
-  private _stopCountdown(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
-  }
-
   /** Time left from the deadline and the server's clock, so a suspended app never lags. */
   private _tick(): void {
     const data = this.data;
-    const left = this._secondsLeft();
+    const left = this.timers.secondsLeft();
     if (data === undefined || left === undefined) return;
     this._update({ remainingSeconds: left });
     if (left > 0 || data.isFinalized) return;
     // A submission of the student's own is still on its way; if it fails, the next tick submits.
     if (data.isSubmitting) return;
-    this._stopCountdown();
+    this.timers.stopCountdown();
     void this._submit('clock');
   }
 
@@ -385,10 +370,15 @@ export class ExamRunnerController {
     this._update({ isSubmitting: true, submissionError: undefined });
 
     await this._sendUnconfirmed();
+    if (this.data?.isFinalized) return undefined;
     if (by === 'student' && (this.data?.unconfirmed.size ?? 0) > 0) {
+      const refusal = this.refused.values().next();
       this._update({
         isSubmitting: false,
-        submissionError: new DomainFailure(UNSAVED_ANSWERS_MESSAGE, UNSAVED_ANSWERS_CODE),
+        // A refused answer is not the connection's fault: say what the backend said.
+        submissionError: refusal.done
+          ? new DomainFailure(UNSAVED_ANSWERS_MESSAGE, UNSAVED_ANSWERS_CODE)
+          : new DomainFailure(refusalReason(refusal.value), REFUSED_ANSWER_CODE),
       });
       return undefined;
     }
@@ -397,7 +387,7 @@ export class ExamRunnerController {
     if (by === 'clock') {
       for (let retry = 0; retry < AUTO_SUBMIT_RETRIES; retry++) {
         if (result.kind === 'Ok' || !isTransient(result.failure) || this.disposed) break;
-        await this._delay(AUTO_SUBMIT_RETRY_DELAY_MS);
+        await this.timers.wait(AUTO_SUBMIT_RETRY_DELAY_MS);
         if (this.disposed) break;
         result = await settle(() => this.repository.submitAttempt(this.attemptId));
       }
@@ -407,6 +397,11 @@ export class ExamRunnerController {
       return result.value;
     }
     const failure = result.failure;
+    // Still no connection at the deadline: handed in as soon as there is one.
+    if (by === 'clock' && isTransient(failure) && !this.disposed) {
+      this.autoSubmitDue = true;
+      if (!this.disposed) this.resendSchedule.later();
+    }
     // Refused, or still failing at the deadline: the server may have closed the attempt itself.
     if ((by === 'clock' || !isTransient(failure)) && !this.disposed) {
       const reread = await settle(() => this.repository.getAttempt(this.attemptId));
@@ -420,30 +415,80 @@ export class ExamRunnerController {
   }
 
   private _finalize(): void {
-    this._stopCountdown();
-    this._update({ isSubmitting: false, isFinalized: true, submissionError: undefined });
+    this.timers.stopCountdown();
+    this.resendSchedule.stop();
+    this.autoSubmitDue = false;
+    // What the student gave that never reached the backend before it closed the attempt.
+    const unsentAtClose = this.data?.unconfirmed.size ?? 0;
+    this._update({
+      isSubmitting: false,
+      isFinalized: true,
+      submissionError: undefined,
+      unsentAtClose,
+    });
+    this.onDevice.forget();
     invalidateAfterAttemptSubmitted(this.queryClient, this.overview);
   }
 
-  private _delay(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.retryDelay = undefined;
-        resolve();
-      }, ms);
-      this.retryDelay = { timer, resolve };
-    });
+  /** The backend says the attempt is closed: read it again and show it as it is. */
+  private async _closedByBackend(): Promise<void> {
+    if (this.data?.isFinalized || this.disposed) return;
+    const reread = await settle(() => this.repository.getAttempt(this.attemptId));
+    if (reread.kind === 'Ok' && (isSubmitted(reread.value) || isExpired(reread.value))) {
+      this._finalize();
+    }
+  }
+
+  // ---- the connection, and what waits for it ----
+
+  /**
+   * Answers kept on the device by an earlier run (a closed app, a lost connection) go again, in
+   * the order given, unless the backend holds something newer for the question.
+   */
+  private async _restorePending(generation: number): Promise<void> {
+    const waiting = await this.onDevice.toSendAgain(() => this.data);
+    const data = this.data;
+    if (data === undefined || this.disposed || generation !== this.loadGeneration) return;
+    if (data.isFinalized) {
+      this.onDevice.forget();
+      if (waiting.length > 0) this._update({ unsentAtClose: waiting.length });
+      return;
+    }
+    for (const entry of waiting) this._change(entry.questionId, entry.answer);
+    for (const entry of waiting) {
+      if (this.disposed || this.data?.isFinalized) return;
+      await this._send(entry.questionId);
+    }
+  }
+
+  private async _resend(): Promise<void> {
+    this.resendSchedule.clearTimer();
+    const data = this.data;
+    if (data === undefined || data.isFinalized || this.disposed) return;
+    if (this.autoSubmitDue && !data.isSubmitting) {
+      await this._submit('clock');
+      return;
+    }
+    if (this.failed.size > 0) await this._sendUnconfirmed();
   }
 
   // ---- state ----
 
   /** Replaces the data with these fields changed; the save status is derived every time. */
-  private _update(changes: Partial<Omit<ExamRunnerState, 'attempt' | 'saveStatus'>>): void {
+  private _update(
+    changes: Partial<Omit<ExamRunnerState, 'attempt' | 'saveStatus' | 'saveError'>>,
+  ): void {
     const data = this.data;
     if (data === undefined) return;
     const unconfirmed = changes.unconfirmed ?? data.unconfirmed;
+    const refusal = this.refused.values().next();
     this.store.setState(
-      ExamRunnerAsync.data({ ...data, ...changes, saveStatus: this._saveStatus(unconfirmed) }),
+      ExamRunnerAsync.data({
+        ...data,
+        ...changes,
+        saveStatus: this._saveStatus(unconfirmed),
+        saveError: refusal.done ? undefined : refusalReason(refusal.value),
+      }),
       true,
     );
   }

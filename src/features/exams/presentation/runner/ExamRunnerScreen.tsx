@@ -61,23 +61,28 @@ const _RunnerPage = function RunnerPage({
 }) {
   const attemptId = controller.attemptId;
   // Only what changes the page itself: the tick, answers and saves re-render their own parts.
-  const { status, error, title, isFinalized } = useStore(
+  const { status, error, title, isFinalized, unsentAtClose } = useStore(
     controller.store,
     useShallow((s) => ({
       status: s.status,
       error: s.error,
       title: s.data?.attempt.exam.title,
       isFinalized: s.data?.isFinalized ?? false,
+      unsentAtClose: s.data?.unsentAtClose ?? 0,
     })),
   );
   const bold = useTextWeight()('700');
-  const [exitSheet, setExitSheet] = useState(false);
+  // The answers not on the server when the exit sheet opened.
+  const [exitSheet, setExitSheet] = useState<number | null>(null);
   const [counts, setCounts] = useState<SubmitCounts | null>(null);
   const [snack, setSnack] = useState<{ message: string; canRetry: boolean } | null>(null);
   const isMounted = useIsMounted();
   const movedToResult = useRef(false);
 
-  const openExitSheet = useCallback(() => setExitSheet(true), []);
+  const openExitSheet = useCallback(
+    () => setExitSheet(controller.data?.unconfirmed.size ?? 0),
+    [controller],
+  );
   const leave = useExitGuard(true, openExitSheet);
 
   const shouldAsk = useCallback(() => controller.hasUnconfirmedAnswers, [controller]);
@@ -88,12 +93,15 @@ const _RunnerPage = function RunnerPage({
   const goToResult = useCallback(() => {
     if (movedToResult.current) return;
     movedToResult.current = true;
-    leave(() => router.replace(ApiConfig.examAttemptResult(attemptId)));
-  }, [attemptId, leave]);
+    // The result says how many answers given here never reached the backend in time.
+    const unsent = controller.data?.unsentAtClose ?? 0;
+    const location = ApiConfig.examAttemptResult(attemptId);
+    leave(() => router.replace(unsent > 0 ? `${location}?unsent=${unsent}` : location));
+  }, [attemptId, controller, leave]);
 
   useEffect(() => {
     if (isFinalized) goToResult();
-  }, [isFinalized, goToResult]);
+  }, [isFinalized, unsentAtClose, goToResult]);
 
   const submitConfirmed = useCallback(async () => {
     setSnack(null);
@@ -127,7 +135,9 @@ const _RunnerPage = function RunnerPage({
   };
 
   const exitNow = () => {
-    setExitSheet(false);
+    setExitSheet(null);
+    // Once more before the runner goes; what still fails waits on the device for the next open.
+    void controller.retrySaveCurrent();
     leave(goBackOrToExams);
   };
 
@@ -165,7 +175,9 @@ const _RunnerPage = function RunnerPage({
         }
       />
       {counts !== null ? <SubmitDialog counts={counts} onClose={closeDialog} /> : null}
-      {exitSheet ? <ExitSheet onLeave={exitNow} onStay={() => setExitSheet(false)} /> : null}
+      {exitSheet !== null ? (
+        <ExitSheet unconfirmed={exitSheet} onLeave={exitNow} onStay={() => setExitSheet(null)} />
+      ) : null}
       <AppSnackbar
         message={snack?.message ?? null}
         onDismiss={() => setSnack(null)}

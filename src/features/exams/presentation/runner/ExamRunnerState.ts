@@ -25,6 +25,12 @@ export interface ExamRunnerState {
   readonly isFinalized: boolean;
   /** Why the last submission did not go through. */
   readonly submissionError: Failure | undefined;
+  /** Why the backend refused an answer (its reason), while one stays refused. */
+  readonly saveError: string | undefined;
+  /** No connection now: answers wait on the device. */
+  readonly isOffline: boolean;
+  /** Answers given on the device that had not reached the backend when the attempt closed. */
+  readonly unsentAtClose: number;
 }
 
 /** The runner's async state, in the shape `AsyncView` reads. */

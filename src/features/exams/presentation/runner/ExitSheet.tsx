@@ -8,12 +8,14 @@ import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
 
 interface ExitSheetProps {
+  /** Answers the backend does not hold yet; sent once more as the student leaves. */
+  readonly unconfirmed: number;
   readonly onLeave: () => void;
   readonly onStay: () => void;
 }
 
 /** Warns that leaving does not stop the clock; only its buttons close it. */
-export function ExitSheet({ onLeave, onStay }: ExitSheetProps) {
+export function ExitSheet({ unconfirmed, onLeave, onStay }: ExitSheetProps) {
   return (
     <AppSheet
       title="تنبيه الخروج من الامتحان"
@@ -27,6 +29,15 @@ export function ExitSheet({ onLeave, onStay }: ExitSheetProps) {
           'لو خرجت الآن، الامتحان هيفضل شغال والوقت هيكمل عد تنازلي بدون توقف.\nتقدر ترجع تكمل من صفحة الامتحانات في أي وقت طالما الوقت متاح.'
         }
       </AppText>
+      {unconfirmed > 0 ? (
+        <AppText
+          variant="bodyLarge"
+          style={[styles.centredText, styles.unconfirmed]}
+          testID="exit-unconfirmed"
+        >
+          {`إجابات لسه ما اتحفظتش: ${unconfirmed}`}
+        </AppText>
+      ) : null}
       <View style={styles.sheetButtons}>
         <View style={styles.sheetButton}>
           <AppButton label="الخروج مؤقتًا" mode="outlined" onPress={onLeave} testID="exit-leave" />
@@ -41,6 +52,7 @@ export function ExitSheet({ onLeave, onStay }: ExitSheetProps) {
 
 const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
+  unconfirmed: { color: Palette.amber, fontWeight: '700' },
   sheetButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   sheetButton: { flex: 1 },
 });

@@ -9,7 +9,12 @@ import { answerTextProps } from '../answerTextStyle';
 import type { ChoiceAnswerProps } from './ChoiceAnswerProps';
 
 /** A multiple-choice question's options, one radio tile under another. */
-export function McqAnswerView({ options, selectedId, onSelect }: ChoiceAnswerProps) {
+export function McqAnswerView({
+  options,
+  selectedId,
+  onSelect,
+  disabled = false,
+}: ChoiceAnswerProps) {
   const weight = useTextWeight();
   return (
     <View style={styles.mcq} accessibilityRole="radiogroup">
@@ -20,9 +25,10 @@ export function McqAnswerView({ options, selectedId, onSelect }: ChoiceAnswerPro
           <Pressable
             key={option.id}
             onPress={() => onSelect(option.id)}
+            disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={option.body}
-            accessibilityState={{ checked: selected }}
+            accessibilityState={{ checked: selected, disabled }}
             aria-checked={selected}
             testID={`option-${option.id}`}
             style={[styles.mcqTile, selected ? styles.mcqSelected : styles.tileIdle]}

@@ -17,19 +17,26 @@ interface QuestionViewProps {
   readonly question: AttemptQuestion;
   readonly answer: AttemptAnswer | undefined;
   readonly controller: ExamRunnerController;
+  /** A submission is on its way: nothing can change until it ends. */
+  readonly readOnly: boolean;
 }
 
 /**
  * The question on screen: its text, its code, and the answer view of its type; a choice
  * question sent without options, or a type this app does not know, has none.
  */
-export function QuestionView({ question, answer, controller }: QuestionViewProps) {
+export function QuestionView({ question, answer, controller, readOnly }: QuestionViewProps) {
   const semiBold = useTextWeight()('600');
   const select = (optionId: number) => controller.selectOption(question.id, optionId);
   let answerView: ReactNode = null;
   if (isMcq(question) && question.options !== undefined) {
     answerView = (
-      <McqAnswerView options={question.options} selectedId={answer?.optionId} onSelect={select} />
+      <McqAnswerView
+        options={question.options}
+        selectedId={answer?.optionId}
+        onSelect={select}
+        disabled={readOnly}
+      />
     );
   } else if (isTrueFalse(question) && question.options !== undefined) {
     answerView = (
@@ -37,6 +44,7 @@ export function QuestionView({ question, answer, controller }: QuestionViewProps
         options={question.options}
         selectedId={answer?.optionId}
         onSelect={select}
+        disabled={readOnly}
       />
     );
   } else if (isShortAnswer(question)) {
@@ -45,6 +53,7 @@ export function QuestionView({ question, answer, controller }: QuestionViewProps
         key={`short_answer_${question.id}`}
         initialText={answer?.text ?? ''}
         onChange={(text) => controller.updateTextAnswer(question.id, text)}
+        disabled={readOnly}
       />
     );
   }

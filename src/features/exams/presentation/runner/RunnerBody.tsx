@@ -9,6 +9,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
 import { BottomActionBar } from './BottomActionBar';
 import type { ExamRunnerController } from './ExamRunnerController';
+import { OfflineBanner } from './OfflineBanner';
 import { ProfiledPart } from './ProfiledPart';
 import { QuestionPalette } from './QuestionPalette';
 import { QuestionView } from './QuestionView';
@@ -22,20 +23,25 @@ interface RunnerBodyProps {
 
 /** An open attempt: the palette, the question on screen with its save status, the bottom bar. */
 export function RunnerBody({ controller, onSubmit, onRender }: RunnerBodyProps) {
-  const { questions, currentIndex, answers, saveStatus } = useStore(
-    controller.store,
-    useShallow((s) => ({
-      questions: s.data?.attempt.questions ?? [],
-      currentIndex: s.data?.currentIndex ?? 0,
-      answers: s.data?.answers,
-      saveStatus: s.data?.saveStatus ?? 'saved',
-    })),
-  );
+  const { questions, currentIndex, answers, saveStatus, saveError, isSubmitting, isOffline } =
+    useStore(
+      controller.store,
+      useShallow((s) => ({
+        questions: s.data?.attempt.questions ?? [],
+        currentIndex: s.data?.currentIndex ?? 0,
+        answers: s.data?.answers,
+        saveStatus: s.data?.saveStatus ?? 'saved',
+        saveError: s.data?.saveError,
+        isSubmitting: s.data?.isSubmitting ?? false,
+        isOffline: s.data?.isOffline ?? false,
+      })),
+    );
   const question = questions[currentIndex];
   const jumpTo = useCallback((index: number) => controller.jumpTo(index), [controller]);
   const retry = useCallback(() => void controller.retrySaveCurrent(), [controller]);
   return (
     <View style={styles.body}>
+      {isOffline ? <OfflineBanner /> : null}
       <ProfiledPart id="question-palette" onRender={onRender}>
         <QuestionPalette controller={controller} onJump={jumpTo} />
       </ProfiledPart>
@@ -48,7 +54,7 @@ export function RunnerBody({ controller, onSubmit, onRender }: RunnerBodyProps) 
                 ? 'سؤال 0 من 0'
                 : `سؤال ${currentIndex + 1} من ${questions.length}`}
             </AppText>
-            <SaveStatusIndicator status={saveStatus} onRetry={retry} />
+            <SaveStatusIndicator status={saveStatus} reason={saveError} onRetry={retry} />
           </View>
           {question === undefined ? (
             <View style={styles.noQuestions} testID="no-questions">
@@ -67,6 +73,7 @@ export function RunnerBody({ controller, onSubmit, onRender }: RunnerBodyProps) 
               question={question}
               answer={answers?.get(question.id)}
               controller={controller}
+              readOnly={isSubmitting}
             />
           )}
         </ScrollView>

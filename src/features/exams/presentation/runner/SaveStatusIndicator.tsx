@@ -10,12 +10,33 @@ import type { SaveStatus } from './ExamRunnerState';
 
 interface SaveStatusIndicatorProps {
   readonly status: SaveStatus;
+  /** Why the backend refused an answer; a refusal is not the connection's doing. */
+  readonly reason?: string;
   readonly onRetry: () => void;
 }
 
 /** Whether the server has every answer; a failed save is a button that sends it again. */
-export function SaveStatusIndicator({ status, onRetry }: SaveStatusIndicatorProps) {
+export function SaveStatusIndicator({ status, reason, onRetry }: SaveStatusIndicatorProps) {
   const bold = useTextWeight()('700');
+  if (status === 'error' && reason !== undefined) {
+    return (
+      <View
+        style={[styles.saveStatus, styles.reason]}
+        testID="save-status"
+        accessibilityRole="alert"
+      >
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={16}
+          color={Palette.red}
+          {...decorative}
+        />
+        <AppText variant="labelMedium" style={[styles.reasonText, { color: Palette.red }, bold]}>
+          {reason}
+        </AppText>
+      </View>
+    );
+  }
   if (status === 'error') {
     return (
       <Pressable
@@ -66,4 +87,6 @@ export function SaveStatusIndicator({ status, onRetry }: SaveStatusIndicatorProp
 
 const styles = StyleSheet.create({
   saveStatus: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  reason: { flexShrink: 1 },
+  reasonText: { flexShrink: 1 },
 });

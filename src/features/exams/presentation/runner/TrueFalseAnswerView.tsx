@@ -9,7 +9,12 @@ import { isTrueOption } from '../../domain/trueFalseOption';
 import type { ChoiceAnswerProps } from './ChoiceAnswerProps';
 
 /** A true-or-false question's options side by side: the true one green when chosen, others red. */
-export function TrueFalseAnswerView({ options, selectedId, onSelect }: ChoiceAnswerProps) {
+export function TrueFalseAnswerView({
+  options,
+  selectedId,
+  onSelect,
+  disabled = false,
+}: ChoiceAnswerProps) {
   const bold = useTextWeight()('700');
   return (
     <View style={styles.trueFalse} accessibilityRole="radiogroup">
@@ -22,9 +27,10 @@ export function TrueFalseAnswerView({ options, selectedId, onSelect }: ChoiceAns
           <Pressable
             key={option.id}
             onPress={() => onSelect(option.id)}
+            disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={option.body}
-            accessibilityState={{ checked: selected }}
+            accessibilityState={{ checked: selected, disabled }}
             aria-checked={selected}
             testID={`option-${option.id}`}
             style={[

@@ -20,6 +20,8 @@ export function useExamRunnerController(attemptId: number): ExamRunnerController
         serverClock: services.serverClock,
         queryClient,
         overview: services.examsOverview,
+        pendingAnswers: services.pendingAnswers,
+        connectivity: services.connectivity,
       }),
     [attemptId, services, queryClient],
   );

@@ -2,7 +2,7 @@ import { NetworkFailure, type Failure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { readExamAttempt, type ExamAttempt } from '../../domain/ExamAttempt';
 import { readMyExamState, type MyExamState } from '../../domain/MyExamState';
-import type { ExamRunnerRepository } from '../runner/ExamRunnerController';
+import type { ExamRunnerRepository } from '../runner/ExamRunnerDependencies';
 
 /** One request to the fake backend; its reply waits until the test releases it. */
 export interface HeldCall<T> {

@@ -1,5 +1,6 @@
 import { ServerClock } from '@/core/time/ServerClock';
 import { ExamRunnerController } from '../runner/ExamRunnerController';
+import type { ExamRunnerDependencies } from '../runner/ExamRunnerDependencies';
 import type { ExamRunnerState } from '../runner/ExamRunnerState';
 import { attemptFixture, FakeExamRunnerRepository } from './FakeExamRunnerRepository';
 
@@ -25,8 +26,11 @@ export interface ExamRunnerRig {
 /** A runner over the fake backend, loaded with the fixture attempt changed by `overrides`. */
 export async function loadExamRunner(
   overrides: Record<string, unknown> = {},
+  extra: Pick<ExamRunnerDependencies, 'pendingAnswers' | 'connectivity'> & {
+    readonly repository?: FakeExamRunnerRepository;
+  } = {},
 ): Promise<ExamRunnerRig> {
-  const repository = new FakeExamRunnerRepository(attemptFixture(overrides));
+  const repository = extra.repository ?? new FakeExamRunnerRepository(attemptFixture(overrides));
   const clock = new ServerClock();
   const submitted = jest.fn();
   const controller = new ExamRunnerController({
@@ -35,6 +39,8 @@ export async function loadExamRunner(
     serverClock: clock,
     queryClient: { invalidateQueries: async () => undefined },
     overview: { invalidate: submitted },
+    pendingAnswers: extra.pendingAnswers,
+    connectivity: extra.connectivity,
   });
   await controller.load();
   const state = () => {

@@ -1,4 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { createAppServices } from '@/composition/AppServices';
+import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { okAdapter } from '@/testing/answeringAdapter';
 import { PendingAnswerStore } from './PendingAnswerStore';
 
 const text = (value: string) => ({ optionId: undefined, text: value });
@@ -43,4 +48,17 @@ test.each([
   const secure = new MemorySecureStore();
   await secure.setItem('exam_pending_answers_7', stored);
   expect(await new PendingAnswerStore(secure).read(7)).toEqual([]);
+});
+
+test('signing out leaves no answer of the student on the device', async () => {
+  const secureStore = new MemorySecureStore();
+  const services = createAppServices({
+    secureStore,
+    queryClient: createQueryClient(),
+    adapter: okAdapter,
+  });
+  await services.pendingAnswers.put(7, { questionId: 1, answer: option(3), base: null });
+  await services.authController.logout();
+  await waitFor(async () => expect(await secureStore.getItem('exam_pending_answers_7')).toBeNull());
+  expect(await services.pendingAnswers.read(7)).toEqual([]);
 });

@@ -133,6 +133,19 @@ describe('on a connection that fails', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
+  it('while offline a failed save reads as kept on the device, not as a failure to tap', async () => {
+    const { repository, connectivity } = await mount();
+    repository.saveMode = 'hold';
+    act(() => connectivity.set(false));
+    fireEvent.press(screen.getByTestId('option-111'));
+    repository.saves[0].fail(new NetworkFailure());
+    await settle();
+    expect(
+      within(screen.getByTestId('save-status')).getByText('محفوظة على الجهاز'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('فشل الحفظ — اضغط للإعادة')).toBeNull();
+  });
+
   it('an attempt closed elsewhere moves to the result, which is told what never arrived', async () => {
     const { repository } = await mount();
     repository.saveMode = 'hold';

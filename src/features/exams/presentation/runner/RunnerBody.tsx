@@ -54,7 +54,12 @@ export function RunnerBody({ controller, onSubmit, onRender }: RunnerBodyProps) 
                 ? 'سؤال 0 من 0'
                 : `سؤال ${currentIndex + 1} من ${questions.length}`}
             </AppText>
-            <SaveStatusIndicator status={saveStatus} reason={saveError} onRetry={retry} />
+            <SaveStatusIndicator
+              status={saveStatus}
+              reason={saveError}
+              offline={isOffline}
+              onRetry={retry}
+            />
           </View>
           {question === undefined ? (
             <View style={styles.noQuestions} testID="no-questions">

@@ -12,12 +12,34 @@ interface SaveStatusIndicatorProps {
   readonly status: SaveStatus;
   /** Why the backend refused an answer; a refusal is not the connection's doing. */
   readonly reason?: string;
+  /** No connection now: what failed waits on the device and goes by itself when it is back. */
+  readonly offline?: boolean;
   readonly onRetry: () => void;
 }
 
 /** Whether the server has every answer; a failed save is a button that sends it again. */
-export function SaveStatusIndicator({ status, reason, onRetry }: SaveStatusIndicatorProps) {
+export function SaveStatusIndicator({
+  status,
+  reason,
+  offline = false,
+  onRetry,
+}: SaveStatusIndicatorProps) {
   const bold = useTextWeight()('700');
+  if (status !== 'saved' && reason === undefined && offline) {
+    return (
+      <View style={styles.saveStatus} testID="save-status" aria-live="polite">
+        <MaterialCommunityIcons
+          name="cellphone-check"
+          size={16}
+          color={Palette.amber}
+          {...decorative}
+        />
+        <AppText variant="labelMedium" style={{ color: Palette.amber }}>
+          محفوظة على الجهاز
+        </AppText>
+      </View>
+    );
+  }
   if (status === 'error' && reason !== undefined) {
     return (
       <View

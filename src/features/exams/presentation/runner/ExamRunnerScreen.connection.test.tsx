@@ -1,12 +1,8 @@
-import type { ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DomainFailure, NetworkFailure, ValidationFailure } from '@/core/error/Failure';
-import { FakeConnectivity } from '@/core/network/testing/FakeConnectivity';
-import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
-import type { ExamRepository } from '../../data/ExamRepository';
-import { ExamRunnerScreen } from './ExamRunnerScreen';
-import { attemptFixture, FakeExamRunnerRepository } from '../testing/FakeExamRunnerRepository';
+import { attemptFixture } from '../testing/FakeExamRunnerRepository';
+import { renderExamRunner, settleScreen } from '../testing/renderExamRunner';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
@@ -32,23 +28,9 @@ const NOW = Date.parse('2026-03-01T10:00:00Z');
 // The first render loads the UI kit and the icon font.
 jest.setTimeout(60_000);
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = settleScreen;
 
-async function mount(overrides: Record<string, unknown> = {}, onRender?: ProfilerOnRenderCallback) {
-  const repository = new FakeExamRunnerRepository(attemptFixture(overrides));
-  const connectivity = new FakeConnectivity();
-  const graph = createTestGraph({
-    examRepository: repository as unknown as ExamRepository,
-    connectivity,
-  });
-  renderWithServices(<ExamRunnerScreen attemptId={1} onRender={onRender} />, graph);
-  await settle();
-  return { repository, graph, connectivity };
-}
+const mount = renderExamRunner;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

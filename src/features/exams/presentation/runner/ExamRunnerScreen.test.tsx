@@ -8,8 +8,9 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 import type { ExamRepository } from '../../data/ExamRepository';
 import { UNSAVED_ANSWERS_MESSAGE } from './ExamRunnerController';
-import { ExamRunnerScreen } from './ExamRunnerScreen';
 import { attemptFixture, FakeExamRunnerRepository } from '../testing/FakeExamRunnerRepository';
+import { ExamRunnerScreen } from './ExamRunnerScreen';
+import { renderExamRunner, settleScreen } from '../testing/renderExamRunner';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
@@ -41,19 +42,9 @@ function pressSystemBack(): boolean {
   return true;
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = settleScreen;
 
-async function mount(overrides: Record<string, unknown> = {}, onRender?: ProfilerOnRenderCallback) {
-  const repository = new FakeExamRunnerRepository(attemptFixture(overrides));
-  const graph = createTestGraph({ examRepository: repository as unknown as ExamRepository });
-  renderWithServices(<ExamRunnerScreen attemptId={1} onRender={onRender} />, graph);
-  await settle();
-  return { repository, graph };
-}
+const mount = renderExamRunner;
 
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);

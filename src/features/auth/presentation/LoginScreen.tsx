@@ -25,7 +25,8 @@ import { PhoneField } from '@/core/widgets/PhoneField';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useAuthState } from './useAuthState';
 
-const logo = require('../../../../assets/images/logo_icon.png') as number;
+// Drawn at 88 pt: the 512 px app icon would cost the first visit three times the bytes.
+const logo = require('../../../../assets/images/logo_mark.png') as number;
 
 interface _FormErrors {
   readonly phone?: string;

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { byTestId, submitLogin } from './support/appActions';
+import { byTestId, submitLogin, tab } from './support/appActions';
 import { DEMO_PASSWORD, DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
 import { freshStudent } from './support/journey';
@@ -27,7 +27,7 @@ describe('an address is a place', () => {
     return opened;
   }
 
-  test('a link to a session opened in a new tab lands on the session', async () => {
+  test('a link to a session opened in a new tab lands on the session; back goes home', async () => {
     const { context, fixtures } = await student(true);
     const other = await context.newPage();
     const path = `/sessions/${fixtures.sessions.late}`;
@@ -36,6 +36,10 @@ describe('an address is a place', () => {
     assert.equal(new URL(other.url()).pathname, path);
     await env.screenshot(other, 'session-detail-from-link');
     await expectProtectedScreenAccessible(other, 'session detail opened from a link');
+    // Nothing was under it in this tab: back goes home.
+    await other.goBack();
+    await other.waitForURL(/\/home$/);
+    await byTestId(other, 'attendance-ring-card').waitFor();
   });
 
   test('a reload on a homework stays on that homework', async () => {
@@ -56,5 +60,16 @@ describe('an address is a place', () => {
     await submitLogin(page, DEMO_PHONE, DEMO_PASSWORD);
     await page.waitForURL(`${E2E_ORIGIN}${path}`);
     await page.getByText('حضرت متأخر 14 دقيقة').waitFor();
+  });
+
+  test("back from a tab's first screen goes home, and from home leaves the app", async () => {
+    const { page } = await student(true);
+    await tab(page, 'الحصص');
+    await page.waitForURL(/\/sessions$/);
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+    await byTestId(page, 'attendance-ring-card').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.origin !== E2E_ORIGIN);
   });
 });

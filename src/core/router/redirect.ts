@@ -5,6 +5,11 @@ const HOME = '/home';
 const LOGIN = '/login';
 const signedOutLocations = [LOGIN, '/join-request'];
 
+/** An address only a signed-in student opens: not the splash, the login or the join request. */
+export function isSignedInAddress(location: string): boolean {
+  return location !== SPLASH && !signedOutLocations.includes(location);
+}
+
 /** What the guard carries from one run to the next. */
 export interface RedirectMemory {
   /** The status the previous run saw. */
@@ -32,15 +37,15 @@ export function redirect(
 ): Redirect {
   const sessionEnded = memory.status === 'signedIn' && status !== 'signedIn';
   const kept = sessionEnded ? undefined : memory.wanted;
-  const isSignedInAddress = location !== SPLASH && !signedOutLocations.includes(location);
-  const wanted = isSignedInAddress && !sessionEnded ? location : kept;
+  const signedInAddress = isSignedInAddress(location);
+  const wanted = signedInAddress && !sessionEnded ? location : kept;
   if (status === 'loading') {
     return location === SPLASH
       ? { to: null, memory: { status, wanted: kept } }
       : { to: SPLASH, memory: { status, wanted } };
   }
   if (status === 'signedIn') {
-    const to = isSignedInAddress ? null : (kept ?? HOME);
+    const to = signedInAddress ? null : (kept ?? HOME);
     return { to, memory: { status } };
   }
   return signedOutLocations.includes(location)

@@ -61,9 +61,9 @@ describe('taking an exam', () => {
     await waitSaved(page);
     await env.screenshot(page, 'exam-runner-short-answer');
 
+    // The address is the attempt: the reload lands on it once the session is restored.
     await page.reload();
-    await page.waitForURL(/\/home$/);
-    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    await byTestId(page, 'question-number').waitFor({ timeout: 20_000 });
     assert.equal(attemptIdOf(page), attemptId);
 
     const reread = await api<AttemptJson>(headers, 'GET', `/exam-attempts/${attemptId}`);
@@ -280,8 +280,8 @@ describe('taking an exam', () => {
     // The backend's clock moves to six seconds before the deadline; the runner reads it again.
     await env.control('POST', '/clock', { advance_seconds: secondsLeft(attempt) - 6 });
     await page.reload();
-    await page.waitForURL(/\/home$/);
-    await openFromExamsTab(page, fixtures.exams.availableQuiz);
+    await byTestId(page, 'question-number').waitFor({ timeout: 20_000 });
+    assert.equal(attemptIdOf(page), attemptId);
     assert.ok((await badgeSeconds(page)) <= 6);
     await page.waitForURL(/\/exam-attempts\/\d+\/result$/, { timeout: 30_000 });
     await byTestId(page, 'pending-result').waitFor({ timeout: 20_000 });

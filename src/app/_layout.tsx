@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { NuvoStudentApp } from '@/composition/NuvoStudentApp';
+import { HomeBeneathLocation } from '@/core/router/HomeBeneathLocation';
 import { Palette } from '@/core/theme/palette';
 import { AuthGuard } from '@/features/auth/presentation/AuthGuard';
 
@@ -20,6 +21,7 @@ export default function RootLayout() {
         <Stack.Screen name="(student)" />
       </Stack>
       <AuthGuard />
+      <HomeBeneathLocation />
     </NuvoStudentApp>
   );
 }

@@ -9,6 +9,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { browserBackGuard } from '@/core/router/browserBackGuard';
+import { homeBeneath } from '@/core/router/homeBeneath';
 import { createSecureStore } from '@/core/storage/createSecureStore';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { Palette } from '@/core/theme/palette';
@@ -33,6 +34,7 @@ const navigationTheme = {
 
 // Ahead of the router, which mounts before anything renders.
 browserBackGuard.install();
+homeBeneath.install();
 
 // `dir` and `lang` exist only on the web, where they set the page's direction and language.
 const rootDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'ar' } : {}) as ViewProps;

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Palette } from '@/core/theme/palette';
 import { AppIconButton } from './AppIconButton';
 
@@ -5,10 +7,14 @@ import { AppIconButton } from './AppIconButton';
 export function RefreshAction({
   onPress,
   testID,
+  webOnly = false,
 }: {
   readonly onPress: () => void;
   readonly testID: string;
+  /** Shown only on the web, for a page whose app bar on a device holds nothing but the pull. */
+  readonly webOnly?: boolean;
 }) {
+  if (webOnly && Platform.OS !== 'web') return null;
   return (
     <AppIconButton
       icon="refresh"

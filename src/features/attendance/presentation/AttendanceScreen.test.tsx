@@ -5,6 +5,7 @@ import { NetworkFailure, ServerFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { CairoFormat } from '@/core/time/CairoFormat';
+import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 import { AttendanceRepository } from '../data/AttendanceRepository';
 import { readAttendanceRecord, type AttendanceRecord } from '../domain/AttendanceRecord';
@@ -236,6 +237,28 @@ describe('AttendanceScreen parts load and fail on their own', () => {
     renderAttendance(new Ok(summary), () => new Promise(() => {}));
     expect(await screen.findByText('66.67%')).toBeTruthy();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
+  test('on the web the bar has a "تحديث" button that reloads both parts; a device has none', async () => {
+    renderAttendance(new Ok(summary), new Ok([entry({ session })]));
+    await screen.findByText('66.67%');
+    expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
+    screen.unmount();
+
+    const back = onTheWeb();
+    try {
+      const repository = renderAttendance(new Ok(summary), new Ok([entry({ session })]));
+      await screen.findByText('حصة المصفوفات');
+      await screen.findByText('66.67%');
+      fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+      await settle();
+      expect([
+        repository.getSummary.mock.calls.length,
+        repository.getHistory.mock.calls.length,
+      ]).toEqual([2, 2]);
+    } finally {
+      back();
+    }
   });
 
   test('pull to refresh reloads both parts, ends at once and keeps what is shown', async () => {

@@ -14,6 +14,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { EmptyView } from '@/core/widgets/EmptyView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -33,29 +34,35 @@ interface AttendanceScreenProps {
 
 /** The student's overall attendance and the history of their attendance entries. */
 export function AttendanceScreen({ onBack }: AttendanceScreenProps) {
+  const queryClient = useQueryClient();
+  // Pull to refresh and the refresh button reload both parts and do not wait for them.
+  const reloadBoth = () => {
+    void queryClient.invalidateQueries({ queryKey: attendanceKeys.summary() });
+    void queryClient.invalidateQueries({ queryKey: attendanceKeys.history() });
+  };
   return (
-    <PageScaffold title="سجل الحضور" onBack={onBack}>
-      <_AttendanceView />
+    <PageScaffold
+      title="سجل الحضور"
+      onBack={onBack}
+      actions={<RefreshAction onPress={reloadBoth} testID="refresh-button" webOnly />}
+    >
+      <_AttendanceView onRefresh={reloadBoth} />
     </PageScaffold>
   );
 }
 
-const _AttendanceView = function AttendanceView() {
+const _AttendanceView = function AttendanceView({ onRefresh }: { readonly onRefresh: () => void }) {
   const services = attendanceServices.use();
   const queryClient = useQueryClient();
   const summary = useQuery(attendanceSummaryProvider(services));
   const history = useQuery(attendanceHistoryProvider(services));
 
-  // Each part reloads on its own; pull to refresh reloads both and does not wait for them.
+  // Each part reloads on its own.
   const reloadSummary = () => {
     void queryClient.invalidateQueries({ queryKey: attendanceKeys.summary() });
   };
   const reloadHistory = () => {
     void queryClient.invalidateQueries({ queryKey: attendanceKeys.history() });
-  };
-  const reloadBoth = () => {
-    reloadSummary();
-    reloadHistory();
   };
   const weight = useTextWeight();
 
@@ -63,7 +70,7 @@ const _AttendanceView = function AttendanceView() {
     <ScrollView
       testID="attendance-scroll"
       contentContainerStyle={styles.content}
-      refreshControl={pullToRefresh(reloadBoth)}
+      refreshControl={pullToRefresh(onRefresh)}
     >
       <AppButton
         icon="qrcode-scan"

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePathname } from 'expo-router';
 
 import { navigation } from '@/core/router/navigation';
-import { redirect, type SignInStatus } from '@/core/router/redirect';
+import { redirect, type RedirectMemory, type SignInStatus } from '@/core/router/redirect';
 import type { AuthControllerState } from '../domain/AuthState';
 import { useAuthState } from './useAuthState';
 
@@ -13,15 +13,20 @@ function statusOf(auth: AuthControllerState): SignInStatus {
 
 const SPLASH = '/';
 
-/** Applies the sign-in redirect whenever the location or the sign-in state changes. */
+/**
+ * Applies the sign-in redirect whenever the location or the sign-in state changes, and keeps the
+ * address the student was going to while the splash or the login stands in for it.
+ */
 export function AuthGuard() {
   const auth = useAuthState();
   const location = usePathname();
+  const memory = useRef<RedirectMemory>({});
   useEffect(() => {
-    const target = redirect(statusOf(auth), location);
-    if (target === null) return;
-    if (target !== SPLASH) {
-      navigation.go(target);
+    const { to, memory: next } = redirect(statusOf(auth), location, memory.current);
+    memory.current = next;
+    if (to === null) return;
+    if (to !== SPLASH) {
+      navigation.go(to);
       return;
     }
     // The splash goes up at the next frame, which is as soon as it could be seen anyway: drawing

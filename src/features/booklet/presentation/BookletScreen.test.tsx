@@ -7,6 +7,7 @@ import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
 import { navigation } from '@/core/router/navigation';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
+import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices, type TestGraph } from '@/testing/renderWithServices';
 
 import { readBookletLessonItem } from '../domain/BookletLessonItem';
@@ -111,4 +112,39 @@ test('leaving the tab and coming back shows the list without a request; sign-out
   renderWithServices(<BookletScreen />, graph);
   await screen.findByText('الدرس 3');
   expect(repository.fetchBookletLessons).toHaveBeenCalledTimes(2);
+});
+
+test('on the web the bar has a "تحديث" button that reloads like the pull; a device has none', async () => {
+  renderWithServices(<BookletScreen />, graphWith(new FakeBookletRepository(new Ok([lesson(1)]))));
+  await screen.findByText('الدرس 1');
+  expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
+  screen.unmount();
+
+  const back = onTheWeb();
+  try {
+    const repository = new FakeBookletRepository(new Ok([lesson(1)]));
+    renderWithServices(<BookletScreen />, graphWith(repository));
+    await screen.findByText('الدرس 1');
+    repository.fetchBookletLessons.mockResolvedValue(new Ok([lesson(2)]));
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    expect(await screen.findByText('الدرس 2')).toBeTruthy();
+    expect(repository.fetchBookletLessons).toHaveBeenCalledTimes(2);
+  } finally {
+    back();
+  }
+});
+
+test('the error view keeps the title bar, and on the web its refresh button', async () => {
+  const back = onTheWeb();
+  try {
+    const repository = new FakeBookletRepository(new Failed(new NetworkFailure()));
+    renderWithServices(<BookletScreen />, graphWith(repository));
+    await screen.findByTestId('booklet-error');
+    expect(screen.getByRole('header', { name: 'الملزمة الإلكترونية' })).toBeTruthy();
+    repository.fetchBookletLessons.mockResolvedValue(new Ok([lesson(3)]));
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    expect(await screen.findByText('الدرس 3')).toBeTruthy();
+  } finally {
+    back();
+  }
 });

@@ -13,6 +13,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { NoticeView } from '@/core/widgets/NoticeView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -37,7 +38,10 @@ export function BookletScreen() {
 
   const showsList = lessons.error == null && lessons.status === 'success';
   return (
-    <PageScaffold title="الملزمة الإلكترونية">
+    <PageScaffold
+      title="الملزمة الإلكترونية"
+      actions={<RefreshAction onPress={reload} testID="refresh-button" webOnly />}
+    >
       {showsList ? (
         <_LessonList lessons={lessons.data} onRefresh={reload} />
       ) : (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DomainFailure, NetworkFailure, type Failure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
+import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices, type TestGraph } from '@/testing/renderWithServices';
 import { readAuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
 import { AuthStates } from '@/features/auth/domain/AuthState';
@@ -354,6 +355,27 @@ describe('HomeScreen loading', () => {
       answer(new Ok(dashboard({ attendance_summary: { attendance_percentage: '90' } }))),
     );
     expect(await screen.findByText('90%')).toBeTruthy();
+  });
+
+  test('on the web the bar has a "تحديث" button that reloads like the pull; a device has none', async () => {
+    renderHome(new Ok(dashboard()));
+    await screen.findByText('87.5%');
+    expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
+    screen.unmount();
+
+    const back = onTheWeb();
+    try {
+      const { homeRepository } = renderHome(new Ok(dashboard()));
+      await screen.findByText('87.5%');
+      homeRepository.getHome.mockResolvedValue(
+        new Ok(dashboard({ attendance_summary: { attendance_percentage: '90' } })),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+      expect(await screen.findByText('90%')).toBeTruthy();
+      expect(homeRepository.getHome).toHaveBeenCalledTimes(2);
+    } finally {
+      back();
+    }
   });
 
   test('a session start that does not parse leaves out the date, not the page', async () => {

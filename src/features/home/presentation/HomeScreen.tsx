@@ -16,6 +16,7 @@ import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -46,7 +47,10 @@ export function HomeScreen() {
   };
 
   return (
-    <PageScaffold title={<_Greeting student={student} />}>
+    <PageScaffold
+      title={<_Greeting student={student} />}
+      actions={<RefreshAction onPress={reload} testID="refresh-button" webOnly />}
+    >
       <ScrollView
         testID="home-scroll"
         contentContainerStyle={styles.content}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
+import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
 import type { ClassSessionItem } from '../domain/ClassSessionItem';
@@ -264,4 +265,25 @@ test('pull to refresh reloads without waiting, and the old list stays while it l
   expect(screen.getByText('حصة قديمة')).toBeTruthy();
   await act(async () => answer([sessionFixture({ title: 'حصة جديدة' })]));
   expect(await screen.findByText('حصة جديدة')).toBeTruthy();
+});
+
+test('on the web the bar has a "تحديث" button that reloads like the pull; a device has none', async () => {
+  renderList([sessionFixture({ title: 'حصة قديمة' })]);
+  await screen.findByText('حصة قديمة');
+  expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
+  screen.unmount();
+
+  const back = onTheWeb();
+  try {
+    const { sessionsRepository } = renderList([sessionFixture({ title: 'حصة قديمة' })]);
+    await screen.findByText('حصة قديمة');
+    sessionsRepository.getSessions.mockResolvedValue(
+      new Ok([sessionFixture({ title: 'حصة جديدة' })]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    expect(await screen.findByText('حصة جديدة')).toBeTruthy();
+    expect(sessionsRepository.getSessions).toHaveBeenCalledTimes(2);
+  } finally {
+    back();
+  }
 });

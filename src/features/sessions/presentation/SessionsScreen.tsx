@@ -15,6 +15,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { EmptyView } from '@/core/widgets/EmptyView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { decorative } from '@/core/widgets/decorative';
@@ -54,7 +55,10 @@ export function SessionsScreen() {
   // of their own to be pulled.
   const showsList = list.error == null && list.status === 'success';
   return (
-    <PageScaffold title="الحصص">
+    <PageScaffold
+      title="الحصص"
+      actions={<RefreshAction onPress={reload} testID="refresh-button" webOnly />}
+    >
       {showsList ? (
         <_SessionSections sessions={list.data} onRefresh={reload} />
       ) : (

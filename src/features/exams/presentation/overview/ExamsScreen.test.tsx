@@ -5,6 +5,7 @@ import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';
 import { backendAnswering } from '@/testing/backendAnswering';
+import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
 import { ExamRepository } from '../../data/ExamRepository';
@@ -145,4 +146,20 @@ test('pull to refresh loads again; leaving the tab lets the overview go', async 
   expect(examsOverview.getCurrent()).toBeDefined();
   view.unmount();
   expect(examsOverview.getCurrent()).toBeUndefined();
+});
+
+test('on the web the bar has a "تحديث" button that loads again like the pull; a device has none', async () => {
+  const first = await showExams(new Ok(overview));
+  expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
+  first.view.unmount();
+
+  const back = onTheWeb();
+  try {
+    const { examRepository } = await showExams(new Ok(overview), new Ok(overview));
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(examRepository.getExamsOverview).toHaveBeenCalledTimes(2);
+  } finally {
+    back();
+  }
 });

@@ -10,6 +10,7 @@ import { AsyncView } from '@/core/widgets/AsyncView';
 import { decorative } from '@/core/widgets/decorative';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
@@ -59,7 +60,14 @@ export function ExamsScreen() {
   const notifier = useExamsOverview();
   const [tabIndex, setTabIndex] = useState(0);
   return (
-    <PageScaffold title="الامتحانات والكويزات">
+    <PageScaffold
+      title="الامتحانات والكويزات"
+      actions={
+        notifier === undefined ? null : (
+          <RefreshAction onPress={() => void notifier.refresh()} testID="refresh-button" webOnly />
+        )
+      }
+    >
       {notifier === undefined ? (
         <LoadingView />
       ) : (

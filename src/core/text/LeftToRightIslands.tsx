@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { webOnly } from '@/core/widgets/webOnly';
-import { directionRuns, type DirectionRun } from './directionRuns';
+import { directionRuns, needsIsolating } from './directionRuns';
 
 const web = Platform.OS === 'web';
 // The web isolates the island by its own `dir` and `unicode-bidi`, which React Native's style
@@ -14,11 +14,6 @@ const islandStyle: TextStyle = web
 const isolates = Platform.OS === 'android';
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
-// Islands the page already keeps in order: a word or words ("VS Code", "x = 4"), and numbers
-// ("12", "10 (75%)"), which an Arabic sentence reads in its own order, their brackets mirrored.
-// Any other ("int()", "marks[0]", "https://") would have its brackets or dots moved.
-const KEEPS_ITS_ORDER = /^(\p{L}(.*[\p{L}\p{Nd}])?|\P{L}*)$/su;
-
 /** A left-to-right piece of code or Latin text inside a right-to-left sentence. */
 export function LeftToRightIsland({ text }: { readonly text: string }) {
   return (
@@ -26,10 +21,6 @@ export function LeftToRightIsland({ text }: { readonly text: string }) {
       {isolates ? `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}` : text}
     </Text>
   );
-}
-
-function needsIsolating(run: DirectionRun): boolean {
-  return run.leftToRight && !KEEPS_ITS_ORDER.test(run.text);
 }
 
 function withIslands(text: string): ReactNode {

@@ -100,3 +100,13 @@ export function startsLeftToRight(text: string): boolean {
   const first = directionRuns(text).find((run) => LETTER.test(run.text));
   return first?.leftToRight === true;
 }
+
+// Islands the page already keeps in order: a word or words ("VS Code", "x = 4"), and numbers
+// ("12", "10 (75%)"), which an Arabic sentence reads in its own order, their brackets mirrored.
+// Any other ("int()", "marks[0]", "https://") would have its brackets or dots moved.
+const KEEPS_ITS_ORDER = /^(\p{L}(.*[\p{L}\p{Nd}])?|\P{L}*)$/su;
+
+/** Whether a run is a left-to-right island that must be laid out apart from the words around. */
+export function needsIsolating(run: DirectionRun): boolean {
+  return run.leftToRight && !KEEPS_ITS_ORDER.test(run.text);
+}

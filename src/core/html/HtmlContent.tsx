@@ -94,6 +94,8 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
   const tagsStyles = useMemo(() => buildTagsStyles(cairoLoaded), [cairoLoaded]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
+      ol: LIST,
+      ul: LIST,
       a: {
         onPress: (_event, href) => {
           const url = externalLink(href);
@@ -136,6 +138,14 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
     </View>
   );
 }
+
+// Devices lay lists out right to left themselves. On the web the renderer is told to: markers
+// at the right of their items, the number laid out left to right with its dot and space
+// towards the text (" .1").
+const LIST: RenderersProps['ol'] =
+  Platform.OS === 'web'
+    ? { enableExperimentalRtl: true, markerTextStyle: { writingDirection: 'ltr' } }
+    : {};
 
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false, selectable: false };
 

@@ -78,9 +78,13 @@ function isolateCode(element: Element) {
 /**
  * Visitors of the teacher's HTML: code and Latin runs inside Arabic text ("int()") are isolated
  * left to right, so their brackets stay where they were typed; inline `code` and `kbd` always.
+ * Lists are marked right to left.
  */
 export const leftToRightIslandVisitors: DomVisitorCallbacks = {
   onElement(element) {
+    // A list is read like the Arabic around it, its markers at the right, unless it says otherwise.
+    if ((element.name === 'ol' || element.name === 'ul') && element.attribs.dir === undefined)
+      element.attribs.dir = 'rtl';
     if (element.name === 'code' || element.name === 'kbd') isolateCode(element);
     else isolateIslands(element);
   },

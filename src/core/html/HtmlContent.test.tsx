@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
@@ -102,5 +102,23 @@ describe('HtmlContent', () => {
     expect(screen.queryByText('فتح رابط خارجي')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
+  });
+  it('lays out code inside Arabic text apart, left to right, and leaves a code block whole', () => {
+    const { graph } = setUp();
+    renderWithServices(
+      <HtmlContent
+        html={
+          '<p>الدالة len() بترجع عدد العناصر، و <code>sum()</code> مجموعها.</p>' +
+          '<pre dir="ltr"><code>print("امتياز")</code></pre>'
+        }
+      />,
+      graph,
+    );
+    const direction = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;
+    expect(direction('len()')).toBe('ltr');
+    expect(direction('sum()')).toBe('ltr');
+    expect(screen.getByText('الدالة len() بترجع عدد العناصر، و sum() مجموعها.')).toBeTruthy();
+    expect(screen.getByText('print("امتياز")')).toBeTruthy();
   });
 });

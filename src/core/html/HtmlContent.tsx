@@ -6,10 +6,12 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 import RenderHtml, {
   defaultSystemFonts,
   type CustomBlockRenderer,
+  type CustomTextualRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -20,8 +22,10 @@ import { ProtectedImage } from '@/core/materials/ProtectedImage';
 import { cairoFamily } from '@/core/theme/cairoFonts';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { webOnly } from '@/core/widgets/webOnly';
 import { ExternalLinkDialog } from './ExternalLinkDialog';
 import { externalLink } from './externalLink';
+import { leftToRightIslandVisitors } from './leftToRightIslandVisitors';
 import { materialImageReference } from './materialImageReference';
 
 export interface HtmlContentProps {
@@ -90,6 +94,8 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
   const tagsStyles = useMemo(() => buildTagsStyles(cairoLoaded), [cairoLoaded]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
+      ol: LIST,
+      ul: LIST,
       a: {
         onPress: (_event, href) => {
           const url = externalLink(href);
@@ -118,6 +124,7 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
         ignoredDomTags={IGNORED_TAGS}
         ignoredStyles={IGNORED_STYLES}
         defaultTextProps={DEFAULT_TEXT_PROPS}
+        domVisitors={leftToRightIslandVisitors}
         enableExperimentalMarginCollapsing
       />
       <ExternalLinkDialog
@@ -131,6 +138,14 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
     </View>
   );
 }
+
+// Devices lay lists out right to left themselves. On the web the renderer is told to: markers
+// at the right of their items, the number laid out left to right with its dot and space
+// towards the text (" .1").
+const LIST: RenderersProps['ol'] =
+  Platform.OS === 'web'
+    ? { enableExperimentalRtl: true, markerTextStyle: { writingDirection: 'ltr' } }
+    : {};
 
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false, selectable: false };
 
@@ -153,7 +168,26 @@ const MaterialImageRenderer: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
-const RENDERERS = { img: MaterialImageRenderer };
+// The web isolates by the element's own `dir` and `unicode-bidi`; iOS takes the writing direction
+// of the tag's style, Android the isolate characters the visitors put around it.
+const ISOLATED: TextStyle | null =
+  Platform.OS === 'web' ? ({ unicodeBidi: 'isolate' } as TextStyle) : null;
+
+/** Inline code, a key and a Latin run inside Arabic text: one piece, left to right. */
+const LeftToRightRenderer: CustomTextualRenderer = ({ TDefaultRenderer, textProps, ...props }) => (
+  <TDefaultRenderer
+    {...props}
+    textProps={{ ...textProps, ...webOnly({ dir: 'ltr' }) }}
+    style={[props.style, ISOLATED]}
+  />
+);
+
+const RENDERERS = {
+  img: MaterialImageRenderer,
+  code: LeftToRightRenderer,
+  kbd: LeftToRightRenderer,
+  bdi: LeftToRightRenderer,
+};
 
 function buildTagsStyles(cairoLoaded: boolean): MixedStyleRecord {
   const family = (weight: keyof typeof cairoFamily): MixedStyleDeclaration =>
@@ -182,6 +216,8 @@ function buildTagsStyles(cairoLoaded: boolean): MixedStyleRecord {
     p: { marginTop: 0, marginBottom: 10 },
     a: { color: Palette.cyan, textDecorationLine: 'underline' },
     code: { ...code, color: Palette.cyan },
+    kbd: code,
+    bdi: { writingDirection: 'ltr' },
     pre: {
       ...code,
       color: Palette.softWhite,

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { AppTextVariant } from '@/core/theme/AppTypography';
 import { useAppTextTheme } from '@/core/theme/useAppTheme';
+import { leftToRightIslands } from '@/core/text/LeftToRightIslands';
 import { textDirection } from '@/core/text/textDirection';
 
 interface AppTextProps {
@@ -23,7 +24,8 @@ interface AppTextProps {
 
 /**
  * Text in one of the app's styles, with that style's colour unless `style` overrides it. It
- * follows the page's right-to-left direction, so mixed Arabic and Latin runs keep their order.
+ * follows the page's right-to-left direction, and code or Latin runs inside Arabic ("int()") are
+ * laid out apart, left to right, so their brackets stay where they were typed.
  */
 export function AppText({
   variant,
@@ -48,7 +50,7 @@ export function AppText({
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     >
-      {children}
+      {leftToRight ? children : leftToRightIslands(children)}
     </Text>
   );
 }

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { readsLeftToRight } from '../domain/readsLeftToRight';
+import { readsLeftToRight } from '@/core/text/directionRuns';
 
 // Left to right in order, still aligned to the page's start beside its icon. Off the web the
 // platform keeps the start by itself.

@@ -7,7 +7,6 @@ import {
   prepareSubmission,
 } from './homeworkSubmissionDraft';
 import { readHomeworkSubmissionItem } from './HomeworkSubmissionItem';
-import { startsLeftToRight } from './startsLeftToRight';
 
 describe('marks', () => {
   test.each<[string | undefined, number]>([
@@ -117,16 +116,4 @@ describe('form or closed card', () => {
       expect(homeworkClosing({ canSubmit, allowLate, mySubmission })).toEqual(expected);
     },
   );
-});
-
-describe('direction of a typed answer', () => {
-  test.each([
-    ['for n in range(3):\n    print(n)', true],
-    ['  (x + 1)', true],
-    ['الحل: print(1)', false],
-    ['١٢٣ + 4', false],
-    ['', false],
-  ])('%p reads left to right: %p', (text, ltr) => {
-    expect(startsLeftToRight(text)).toBe(ltr);
-  });
 });

@@ -12,7 +12,7 @@ import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import type { HomeworkSubmissionItem } from '../domain/HomeworkSubmissionItem';
 import { parseMarks } from '../domain/homeworkMarks';
-import { startsLeftToRight } from '../domain/startsLeftToRight';
+import { startsLeftToRight } from '@/core/text/directionRuns';
 import { SquareGrid } from './SquareGrid';
 import { SubmittedImageThumbnail } from './SubmittedImageThumbnail';
 

@@ -12,7 +12,7 @@ import { decorative } from '@/core/widgets/decorative';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
-import { startsLeftToRight } from '../domain/startsLeftToRight';
+import { startsLeftToRight } from '@/core/text/directionRuns';
 import { SquareGrid } from './SquareGrid';
 import type { HomeworkSubmissionState } from './HomeworkSubmissionState';
 

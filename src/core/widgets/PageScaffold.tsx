@@ -6,6 +6,7 @@ import { Palette } from '@/core/theme/palette';
 import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
 import { decorative } from './decorative';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** A close button at the start of the app bar, named by its label, which is also its tooltip. */
 export interface PageScaffoldClose {
@@ -58,7 +59,6 @@ export function PageScaffold({
             accessibilityRole="button"
             accessibilityLabel="رجوع"
             testID={backTestID}
-            hitSlop={8}
             onPress={onBack}
             style={styles.back}
           >
@@ -98,7 +98,14 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.pageBackground,
   },
   denseBar: { paddingHorizontal: 12, gap: 10 },
-  back: { padding: 4 },
+  // A 44 target around the 24 arrow; the negative margin keeps the arrow where it was drawn.
+  back: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    margin: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, alignItems: 'flex-start' },
   body: { flex: 1 },
 });

@@ -12,6 +12,8 @@ import { HomeworkSubmissionController } from './HomeworkSubmissionController';
 import { FakeHomeworkRepository, FakePhotoPicker, homework, photos } from './testing/homeworkFakes';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
+import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
+import { touchTargetSize } from '@/testing/touchTargetSize';
 
 // Gestures need the native side; the dialog's zoom area is laid out as a plain view here.
 jest.mock('react-native-gesture-handler', () => {
@@ -292,6 +294,8 @@ describe('choosing photos', () => {
     expect(screen.getAllByTestId('chosen-photo')).toHaveLength(1);
     expect(screen.queryByTestId('validation-error')).toBeNull();
     await act(async () => fireEvent.press(submitButton()));
+    const remove = touchTargetSize(screen.getByTestId('remove-photo-1'));
+    expect(Math.min(remove.width, remove.height)).toBeGreaterThanOrEqual(TOUCH_TARGET);
     fireEvent.press(screen.getByTestId('remove-photo-1'));
     expect(screen.queryAllByTestId('chosen-photo')).toHaveLength(0);
   });

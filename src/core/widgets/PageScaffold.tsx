@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
+import { APP_BAR_HEIGHT } from './appBarHeight';
 import { decorative } from './decorative';
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -90,7 +91,7 @@ export function PageScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   bar: {
-    minHeight: 56,
+    minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -9,7 +9,13 @@ import { homeworkKeys } from '../data/homeworkKeys';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import { HomeworkDetailScreen } from './HomeworkDetailScreen';
 import { HomeworkSubmissionController } from './HomeworkSubmissionController';
-import { FakeHomeworkRepository, FakePhotoPicker, homework, photos } from './testing/homeworkFakes';
+import {
+  FakeHomeworkRepository,
+  FakePhotoPicker,
+  homework,
+  photo,
+  photos,
+} from './testing/homeworkFakes';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
 import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
@@ -258,6 +264,20 @@ describe('choosing photos', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
     expect(picker.pickPhotos).toHaveBeenCalledWith(2);
     expect(screen.getByTestId('photo-count')).toHaveTextContent('تم اختيار 10 من أصل ١٠ صور');
+  });
+
+  test('a picked file that is no image by its bytes is left out and said, before any upload', async () => {
+    const { picker, repository } = await openWithPhotos(0);
+    picker.pickPhotos.mockResolvedValueOnce([photo('good'), photo('note'), photo('other')]);
+    picker.isImage.mockImplementation(async (picked) => !picked.uri.includes('note'));
+    await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
+    expect(snackText()).toBe('الملف ده مش صورة، اختار صورة JPG أو PNG أو WebP.');
+    expect(screen.getAllByTestId('chosen-photo')).toHaveLength(2);
+    expect(repository.submitHomework).not.toHaveBeenCalled();
+    controlledUpload(repository);
+    await act(async () => fireEvent.press(submitButton()));
+    const sent = repository.submitHomework.mock.calls[0][1]?.files?.map((p) => p.uri);
+    expect(sent).toEqual([photo('good').uri, photo('other').uri]);
   });
 
   test('with 10 chosen neither camera nor gallery opens, and the limit is said', async () => {

@@ -110,13 +110,12 @@ describe('home, check-in and attendance', () => {
       await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
       true,
     );
-    // Neither Escape nor a tap outside closes it.
-    await page.keyboard.press('Escape');
+    // A tap outside does not close it; Escape does what its one button does.
     await page.mouse.click(195, 80);
     assert.equal(await dialog.isVisible(), true);
     await expectAccessible(page, 'scan, result sheet');
     await env.screenshot(page, 'scan-checked-in');
-    await sheet.getByText('تمام', { exact: true }).click();
+    await page.keyboard.press('Escape');
     await page.waitForURL(/\/home$/);
 
     // Two and a half minutes later the display shows another code.

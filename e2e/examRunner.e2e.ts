@@ -111,6 +111,13 @@ describe('taking an exam', () => {
     await sheet.waitFor({ state: 'detached' });
     await byTestId(page, 'question-number').waitFor();
     assert.equal(page.url(), runnerUrl);
+    // Escape is the same as staying.
+    await page.goBack();
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await byTestId(page, 'question-number').waitFor();
+    assert.equal(page.url(), runnerUrl);
 
     // Reloading while a typed answer is not on the server yet: the browser asks first.
     await byTestId(page, 'palette-cell-2').click();

@@ -8,6 +8,7 @@ import { byTestId, openInApp, signIn, tab } from './support/appActions';
 import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
 import { expectAccessible } from './support/accessibilityCheck';
 import type { E2eEnvironment } from './support/E2eEnvironment';
+import { expectIconInsideButton } from './support/iconInsideButton';
 import { startJourney } from './support/journey';
 import {
   expectProtectedScreenAccessible,
@@ -43,6 +44,8 @@ describe('sessions list and session detail', () => {
     await page.getByText('الحصص الجاية').waitFor();
     const live = byTestId(page, `session-card-${fixtures.sessions.live}`);
     await live.getByText('تسجيل الحضور').waitFor();
+    // A half-width button: its QR icon must stay inside it.
+    await expectIconInsideButton(live.getByRole('button', { name: 'تسجيل الحضور' }));
     await env.screenshot(page, 'sessions-list');
     await expectAccessible(page, 'sessions-list');
 
@@ -95,6 +98,10 @@ describe('sessions list and session detail', () => {
     await byTestId(page, 'header-check-in').waitFor();
     await byTestId(page, 'attendance-text').getByText('لسه ما سجلتش حضورك').waitFor();
     await byTestId(page, 'attendance-check-in').waitFor();
+    await expectIconInsideButton(byTestId(page, 'header-check-in'));
+    // The page's title is its level-1 heading; its sections' titles are level 2.
+    await page.getByRole('heading', { level: 1, name: 'تفاصيل الحصة' }).waitFor();
+    await page.getByRole('heading', { level: 2, name: 'الدروس المغطاة' }).waitFor();
     await env.screenshot(page, 'session-detail-live');
     await expectProtectedScreenAccessible(page, 'session-detail-live');
   });
@@ -204,6 +211,28 @@ describe('session material through the API', () => {
     await expectProtectedScreenAccessible(page, 'viewer-swiped');
 
     await byTestId(page, 'viewer-back').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await thumbnails().first().waitFor();
+  });
+
+  test('from the keyboard: arrows and the named buttons turn the pages, Escape closes', async () => {
+    await thumbnails().nth(2).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/viewer$/);
+    await counterReads('٣ / ٦');
+    // Right to left: the left arrow is the next page, the right arrow the previous one.
+    await page.keyboard.press('ArrowLeft');
+    await counterReads('٤ / ٦');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await counterReads('٢ / ٦');
+    await page.getByRole('button', { name: 'الصورة التالية' }).click();
+    await counterReads('٣ / ٦');
+    await page.getByRole('button', { name: 'الصورة السابقة' }).click();
+    await counterReads('٢ / ٦');
+    await env.screenshot(page, 'viewer-buttons');
+    await expectProtectedScreenAccessible(page, 'viewer-buttons');
+    await page.keyboard.press('Escape');
     await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
     await thumbnails().first().waitFor();
   });

@@ -96,3 +96,11 @@ test.each([
   await expect(picker.permission('camera')).resolves.toBe(permission);
   await expect(picker.requestPermission('library')).resolves.toBe(permission);
 });
+
+test.each([
+  ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), true],
+  ['a text file renamed .jpg', new TextEncoder().encode('just some notes'), false],
+])('a picked web file holding %s is an image: %s', async (_, bytes, expected) => {
+  const file = new File([bytes], 'IMG_1.jpg', { type: 'image/jpeg' });
+  await expect(new ExpoPhotoPicker().isImage({ uri: 'blob:x', file })).resolves.toBe(expected);
+});

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { IMAGE_HEAD_BYTES, imageKindOf } from './imageKind';
 import {
   PHOTO_QUALITY,
   type PhotoPermission,
@@ -7,6 +8,7 @@ import {
   type PhotoSource,
 } from './PhotoPicker';
 import type { PickedPhoto } from './PickedPhoto';
+import { readPhotoHead } from './readPhotoHead';
 import { scalePhoto } from './scalePhoto';
 
 function permissionOf(response: ImagePicker.PermissionResponse): PhotoPermission {
@@ -55,5 +57,14 @@ export class ExpoPhotoPicker implements PhotoPicker {
     if (result.canceled) return [];
     // The web's file dialog cannot be limited; what is past the limit is not scaled for nothing.
     return Promise.all(result.assets.slice(0, limit).map(scalePhoto));
+  }
+
+  async isImage(photo: PickedPhoto): Promise<boolean> {
+    try {
+      return imageKindOf(await readPhotoHead(photo, IMAGE_HEAD_BYTES)) !== undefined;
+    } catch {
+      // A file that cannot be read is no photo to send either.
+      return false;
+    }
   }
 }

@@ -21,4 +21,6 @@ export interface PhotoPicker {
   takePhoto(): Promise<PickedPhoto | undefined>;
   /** Up to `limit` photos from the gallery, in the order chosen; empty when backed out. */
   pickPhotos(limit: number): Promise<readonly PickedPhoto[]>;
+  /** Whether the photo's bytes are a JPEG, PNG or WebP image, whatever its name says. */
+  isImage(photo: PickedPhoto): Promise<boolean>;
 }

@@ -13,6 +13,7 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { AppText } from '@/core/widgets/AppText';
+import { webOnly } from '@/core/widgets/webOnly';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import {
   IMAGE_VIEWER_LOCATION,
@@ -66,7 +67,13 @@ export function LessonMaterialsView({
 
   return (
     <View style={styles.column} testID="lesson-materials">
-      <View style={styles.heading} accessibilityRole="header" accessible accessibilityLabel={title}>
+      <View
+        style={styles.heading}
+        accessibilityRole="header"
+        {...webOnly({ 'aria-level': '2' })}
+        accessible
+        accessibilityLabel={title}
+      >
         <View style={[styles.accent, { backgroundColor: theme.colors.primary }]} />
         <AppText variant="titleMedium" style={[styles.title, weight('700')]}>
           {title}

@@ -3,6 +3,9 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 
 import { AuthStates } from '@/features/auth/domain/AuthState';
 import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { APP_BAR_HEIGHT } from '@/core/widgets/appBarHeight';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 import { CornerWatermark } from './CornerWatermark';
 
@@ -70,6 +73,31 @@ describe('CornerWatermark', () => {
       act(() => jest.advanceTimersByTime(9_750));
     }
     expect(visited).toEqual(['top left', 'top right', 'bottom right', 'bottom left', 'top left']);
+  });
+
+  it('keeps its top corners under the app bar, below the status bar', () => {
+    const statusBar = 30;
+    renderWithServices(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: statusBar, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <CornerWatermark>
+          <Text>سؤال</Text>
+        </CornerWatermark>
+      </SafeAreaProvider>,
+      signedInGraph(),
+    );
+    const tops: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const style = StyleSheet.flatten(screen.getByTestId(/^corner-watermark-\d$/).props.style);
+      if (typeof style.top === 'number') tops.push(style.top);
+      act(() => jest.advanceTimersByTime(10_250));
+    }
+    expect(tops).toHaveLength(2);
+    for (const top of tops) expect(top).toBeGreaterThanOrEqual(statusBar + APP_BAR_HEIGHT);
   });
 
   it('shows nothing over the content without a signed-in student', () => {

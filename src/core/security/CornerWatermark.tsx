@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_BAR_HEIGHT } from '@/core/widgets/appBarHeight';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { decorative } from '@/core/widgets/decorative';
 import { fromPhysicalLeft, fromPhysicalRight } from './physicalInsets';
@@ -13,13 +16,24 @@ const LABEL_OPACITY = 0.35;
 const EDGE = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** Top left, top right, bottom right, bottom left: clockwise on the physical screen. */
-const CORNERS: readonly ViewStyle[] = [
-  { top: EDGE, ...fromPhysicalLeft(EDGE) },
-  { top: EDGE, ...fromPhysicalRight(EDGE) },
-  { bottom: EDGE, ...fromPhysicalRight(EDGE) },
-  { bottom: EDGE, ...fromPhysicalLeft(EDGE) },
-];
+const CORNER_COUNT = 4;
+
+/**
+ * Top left, top right, bottom right, bottom left: clockwise on the physical screen. The top ones
+ * sit under the app bar, so the label never lies on the title or the countdown.
+ */
+function _corner(index: number, top: number): ViewStyle {
+  switch (index) {
+    case 0:
+      return { top, ...fromPhysicalLeft(EDGE) };
+    case 1:
+      return { top, ...fromPhysicalRight(EDGE) };
+    case 2:
+      return { bottom: EDGE, ...fromPhysicalRight(EDGE) };
+    default:
+      return { bottom: EDGE, ...fromPhysicalLeft(EDGE) };
+  }
+}
 
 interface CornerWatermarkProps {
   readonly children: ReactNode;
@@ -43,6 +57,7 @@ function CornerLabelLayer() {
   const [cornerIndex, setCornerIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(LABEL_OPACITY));
   const weight = useTextWeight();
+  const barBottom = useSafeAreaInsets().top + APP_BAR_HEIGHT;
 
   useEffect(() => {
     let mounted = true;
@@ -53,7 +68,7 @@ function CornerLabelLayer() {
       fadeTo(0);
       step = setTimeout(() => {
         if (!mounted) return;
-        setCornerIndex((index) => (index + 1) % CORNERS.length);
+        setCornerIndex((index) => (index + 1) % CORNER_COUNT);
         fadeTo(LABEL_OPACITY);
       }, FADE_MS);
     }, HOP_MS);
@@ -73,7 +88,7 @@ function CornerLabelLayer() {
       {...decorative}
     >
       <Animated.View
-        style={[styles.box, CORNERS[cornerIndex], { opacity }]}
+        style={[styles.box, _corner(cornerIndex, barBottom + EDGE), { opacity }]}
         testID={`corner-watermark-${cornerIndex}`}
       >
         <Text style={[styles.text, weight('500')]} allowFontScaling={false}>

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -86,7 +86,7 @@ export function AppButton({
           borderWidth: 1,
         },
       ]}
-      contentStyle={{ minHeight: sizes.minHeight }}
+      contentStyle={[{ minHeight: sizes.minHeight }, webIconFirst]}
       labelStyle={{ ...text.labelLarge, ...pageWritingDirection, color: undefined }}
       maxFontSizeMultiplier={1}
     >
@@ -94,6 +94,14 @@ export function AppButton({
     </Button>
   );
 }
+
+/**
+ * The kit lays out the icon with left-to-right margins (it reads the direction from I18nManager,
+ * left to right on the web): in the right-to-left page they pushed the icon out of the button.
+ * Laid out left to right and reversed, the kit's own mirrored margins put it at the right.
+ */
+const webIconFirst =
+  Platform.OS === 'web' ? ({ direction: 'ltr', flexDirection: 'row-reverse' } as const) : null;
 
 const styles = StyleSheet.create({
   busy: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -76,7 +76,7 @@ describe('AppSheet', () => {
     const pressBack = _backButton();
     const onDone = jest.fn();
     renderWithServices(
-      <AppSheet title="تم تسجيل حضورك ✓" testID="sheet">
+      <AppSheet title="تم تسجيل حضورك ✓" testID="sheet" onEscape={onDone}>
         <AppButton label="تمام" onPress={onDone} />
       </AppSheet>,
     );
@@ -88,6 +88,7 @@ describe('AppSheet', () => {
     // The back button is taken, so it does not leave the page under the sheet either.
     expect(pressBack()).toBe(true);
     expect(screen.getByTestId('sheet')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('تمام'));
     expect(onDone).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
 import { decorative } from './decorative';
+import { TOUCH_TARGET } from './touchTarget';
 
 type PaperIconButtonProps = ComponentProps<typeof IconButton>;
 
@@ -47,6 +48,7 @@ export function AppIconButton({
       <IconButton
         icon={icon}
         iconColor={color}
+        style={styles.target}
         accessibilityLabel={label}
         disabled={disabled}
         testID={testID}
@@ -72,6 +74,8 @@ export function AppIconButton({
 }
 
 const styles = StyleSheet.create({
+  // The kit's 40 and its margin of 6 become 44 and 4: a bigger target in the same place.
+  target: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, margin: 4 },
   tooltip: {
     position: 'absolute',
     top: '100%',

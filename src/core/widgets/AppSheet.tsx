@@ -9,22 +9,25 @@ interface AppSheetProps {
   readonly title: string;
   /** A view above the title, such as the icon of the outcome (hidden from screen readers). */
   readonly leading?: ReactNode;
+  /** What its dismiss button does: a keyboard's Escape does the same. */
+  readonly onEscape: () => void;
   readonly testID?: string;
   readonly children?: ReactNode;
 }
 
 /**
- * A bottom sheet that neither a tap outside, Escape nor the back button closes: only a button
- * inside it. A modal dialog to screen readers, labelled by its title, holding the keyboard focus
+ * A bottom sheet that neither a tap outside nor the back button closes: only a button inside it,
+ * or Escape doing what its dismiss button does. A modal dialog to screen readers, labelled by its title, holding the keyboard focus
  * while it is open. Mount it while it is open.
  */
-export function AppSheet({ title, leading, testID, children }: AppSheetProps) {
+export function AppSheet({ title, leading, onEscape, testID, children }: AppSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <ModalLayer
       title={title}
       titleVariant="headlineSmall"
       leading={leading}
+      onEscape={onEscape}
       titleRowStyle={styles.titleBlock}
       titleTextStyle={styles.centred}
       placement="bottom"

@@ -6,6 +6,7 @@ import type { AppTextVariant } from '@/core/theme/AppTypography';
 import { useAppTextTheme } from '@/core/theme/useAppTheme';
 import { leftToRightIslands } from '@/core/text/LeftToRightIslands';
 import { textDirection } from '@/core/text/textDirection';
+import { webOnly } from './webOnly';
 
 interface AppTextProps {
   readonly variant: AppTextVariant;
@@ -18,8 +19,8 @@ interface AppTextProps {
   readonly leftToRight?: boolean;
   /** The element's id, for a dialog or field that is labelled or described by this text. */
   readonly nativeID?: string;
-  /** A title that opens a page or a section. */
-  readonly heading?: boolean;
+  /** A title that opens a page (level 1, also `true`) or a section of it (level 2). */
+  readonly heading?: boolean | 1 | 2;
 }
 
 /**
@@ -46,6 +47,7 @@ export function AppText({
       testID={testID}
       nativeID={nativeID}
       accessibilityRole={heading ? 'header' : undefined}
+      {...webOnly({ 'aria-level': heading === 2 ? '2' : heading ? '1' : undefined })}
       selectable={selectable}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}

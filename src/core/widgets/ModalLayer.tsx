@@ -25,6 +25,8 @@ export interface ModalLayerProps {
   readonly titleTextStyle?: StyleProp<TextStyle>;
   /** When given, a tap outside, Escape and the back button close the layer through it. */
   readonly onDismiss?: () => void;
+  /** Escape alone, for a layer that a tap outside and the back button leave open. */
+  readonly onEscape?: () => void;
   readonly placement: 'centre' | 'bottom';
   readonly surfaceStyle: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -54,6 +56,7 @@ const _ModalContent = function ModalContent({
   titleRowStyle,
   titleTextStyle,
   onDismiss,
+  onEscape,
   placement,
   surfaceStyle,
   testID,
@@ -65,7 +68,7 @@ const _ModalContent = function ModalContent({
   const titleRef = useRef<View>(null);
   // One id per opening, plain enough for any id lookup.
   const [titleId] = useState(() => `modal-title-${++nextTitleId}`);
-  useModalFocus(surface, titleRef, onDismiss);
+  useModalFocus(surface, titleRef, onDismiss ?? onEscape);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

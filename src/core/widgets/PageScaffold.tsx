@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
+import { APP_BAR_HEIGHT } from './appBarHeight';
 import { decorative } from './decorative';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** A close button at the start of the app bar, named by its label, which is also its tooltip. */
 export interface PageScaffoldClose {
@@ -58,7 +60,6 @@ export function PageScaffold({
             accessibilityRole="button"
             accessibilityLabel="رجوع"
             testID={backTestID}
-            hitSlop={8}
             onPress={onBack}
             style={styles.back}
           >
@@ -90,7 +91,7 @@ export function PageScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   bar: {
-    minHeight: 56,
+    minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -98,7 +99,14 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.pageBackground,
   },
   denseBar: { paddingHorizontal: 12, gap: 10 },
-  back: { padding: 4 },
+  // A 44 target around the 24 arrow; the negative margin keeps the arrow where it was drawn.
+  back: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    margin: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, alignItems: 'flex-start' },
   body: { flex: 1 },
 });

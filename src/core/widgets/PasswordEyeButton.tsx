@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
+import { TOUCH_TARGET } from './touchTarget';
 
 interface PasswordEyeButtonProps {
   /** Whether the password is hidden now; the button offers the other state. */
@@ -28,5 +29,5 @@ export function PasswordEyeButton({ hidden, onToggle, disabled, testID }: Passwo
 }
 
 const styles = StyleSheet.create({
-  eye: { margin: 0 },
+  eye: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
 });

@@ -1,7 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery, ResumableZoom } from 'react-native-zoom-toolkit';
+import { Gallery, ResumableZoom, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 // The gesture, animation and zoom libraries live behind this one module so the bundler keeps them
 // in one chunk that loads on first use (see LazyZoomViews).
@@ -15,14 +15,25 @@ export interface ZoomPagerProps {
   /** Pages follow the right-to-left reading order. */
   readonly rtl: boolean;
   readonly onIndexChange: (index: number) => void;
+  /** Turns the page from outside the gestures: keys and on-screen buttons. */
+  readonly pagerRef?: Ref<ZoomPagerHandle>;
+}
+
+export interface ZoomPagerHandle {
+  setIndex(index: number): void;
 }
 
 /** A horizontal pager whose pages each zoom and pan. */
 export function ZoomPager(props: ZoomPagerProps) {
   const pages = Array.from({ length: props.pageCount }, (_, index) => index);
+  const gallery = useRef<GalleryRefType>(null);
+  useImperativeHandle(props.pagerRef, () => ({
+    setIndex: (index: number) => gallery.current?.setIndex(index),
+  }));
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Gallery<number>
+        ref={gallery}
         data={pages}
         initialIndex={props.initialIndex}
         keyExtractor={(index) => props.pageKey(index)}

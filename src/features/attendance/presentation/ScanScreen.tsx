@@ -176,13 +176,15 @@ function _ScannerOverlay() {
   );
 }
 
-// Both sheets close only through their button: neither a tap outside nor the back button.
+// Both sheets close only through their button (or Escape, as it): neither a tap outside nor the
+// back button.
 function _ResultSheet({ record, onDone }: { record: AttendanceRecord; onDone: () => void }) {
   const pillColour = record.status === 'late' ? Palette.amber : Palette.green;
   return (
     <AppSheet
       title={_successTitle(record)}
       testID="scan-result-sheet"
+      onEscape={onDone}
       leading={
         <MaterialCommunityIcons
           {...decorative}
@@ -229,6 +231,7 @@ function _ErrorSheet({ failure, onDone, onScanAgain }: ErrorContentProps) {
     <AppSheet
       title={alreadyRecorded ? 'مسجل مسبقاً' : 'تعذر تسجيل الحضور'}
       testID="scan-error-sheet"
+      onEscape={alreadyRecorded ? onDone : onScanAgain}
       leading={
         <MaterialCommunityIcons
           {...decorative}

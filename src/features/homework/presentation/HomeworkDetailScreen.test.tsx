@@ -9,9 +9,17 @@ import { homeworkKeys } from '../data/homeworkKeys';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import { HomeworkDetailScreen } from './HomeworkDetailScreen';
 import { HomeworkSubmissionController } from './HomeworkSubmissionController';
-import { FakeHomeworkRepository, FakePhotoPicker, homework, photos } from './testing/homeworkFakes';
+import {
+  FakeHomeworkRepository,
+  FakePhotoPicker,
+  homework,
+  photo,
+  photos,
+} from './testing/homeworkFakes';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
+import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
+import { touchTargetSize } from '@/testing/touchTargetSize';
 
 // Gestures need the native side; the dialog's zoom area is laid out as a plain view here.
 jest.mock('react-native-gesture-handler', () => {
@@ -258,6 +266,20 @@ describe('choosing photos', () => {
     expect(screen.getByTestId('photo-count')).toHaveTextContent('تم اختيار 10 من أصل ١٠ صور');
   });
 
+  test('a picked file that is no image by its bytes is left out and said, before any upload', async () => {
+    const { picker, repository } = await openWithPhotos(0);
+    picker.pickPhotos.mockResolvedValueOnce([photo('good'), photo('note'), photo('other')]);
+    picker.isImage.mockImplementation(async (picked) => !picked.uri.includes('note'));
+    await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
+    expect(snackText()).toBe('الملف ده مش صورة، اختار صورة JPG أو PNG أو WebP.');
+    expect(screen.getAllByTestId('chosen-photo')).toHaveLength(2);
+    expect(repository.submitHomework).not.toHaveBeenCalled();
+    controlledUpload(repository);
+    await act(async () => fireEvent.press(submitButton()));
+    const sent = repository.submitHomework.mock.calls[0][1]?.files?.map((p) => p.uri);
+    expect(sent).toEqual([photo('good').uri, photo('other').uri]);
+  });
+
   test('with 10 chosen neither camera nor gallery opens, and the limit is said', async () => {
     const { picker } = await openWithPhotos(10);
     await act(async () => fireEvent.press(screen.getByTestId('take-photo')));
@@ -292,6 +314,8 @@ describe('choosing photos', () => {
     expect(screen.getAllByTestId('chosen-photo')).toHaveLength(1);
     expect(screen.queryByTestId('validation-error')).toBeNull();
     await act(async () => fireEvent.press(submitButton()));
+    const remove = touchTargetSize(screen.getByTestId('remove-photo-1'));
+    expect(Math.min(remove.width, remove.height)).toBeGreaterThanOrEqual(TOUCH_TARGET);
     fireEvent.press(screen.getByTestId('remove-photo-1'));
     expect(screen.queryAllByTestId('chosen-photo')).toHaveLength(0);
   });

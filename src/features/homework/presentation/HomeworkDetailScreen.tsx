@@ -34,6 +34,7 @@ import { useAnswerDialog } from './useAnswerDialog';
 const LIMIT_MESSAGE = 'الحد الأقصى هو ١٠ صور فقط.';
 const GALLERY_FAILED = 'تعذر اختيار الصور، يرجى المحاولة لاحقاً.';
 const CAMERA_FAILED = 'تعذر فتح الكاميرا، يرجى المحاولة لاحقاً.';
+const NOT_AN_IMAGE = 'الملف ده مش صورة، اختار صورة JPG أو PNG أو WebP.';
 const SUCCESS_MESSAGE = 'تم تسليم الواجب بنجاح!';
 
 interface _Snack {
@@ -125,7 +126,11 @@ const _HomeworkDetail = function HomeworkDetail({ item, onRefresh }: _HomeworkDe
     if (room === 0) return show(LIMIT_MESSAGE);
     try {
       if (!(await ensurePhotoPermission(photoPicker, 'library', ask, openSettings))) return;
-      addPhotos(await photoPicker.pickPhotos(room));
+      const picked = await photoPicker.pickPhotos(room);
+      // Judged by their bytes, before anything is sent: a renamed text file is no photo.
+      const images = await Promise.all(picked.map((photo) => photoPicker.isImage(photo)));
+      addPhotos(picked.filter((_, index) => images[index]));
+      if (images.includes(false)) show(NOT_AN_IMAGE);
     } catch {
       show(GALLERY_FAILED);
     }

@@ -5,6 +5,8 @@ import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { createTestGraph, renderWithServices, type TestGraph } from '@/testing/renderWithServices';
+import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
+import { touchTargetSize } from '@/testing/touchTargetSize';
 import { homeworkKeys } from '../data/homeworkKeys';
 import { HomeworkScreen } from './HomeworkScreen';
 import { FakeHomeworkRepository, homework } from './testing/homeworkFakes';
@@ -73,6 +75,14 @@ test('every card in the backend order, and each filter keeps its states', async 
   }
   // The list renders its cells in batches on a timer: let the last batch land inside act().
   await settle();
+});
+
+test('every filter chip is at least 44 high', async () => {
+  setUp();
+  await settle();
+  const heights = screen.getAllByRole('tab').map((tab) => touchTargetSize(tab).height);
+  expect(heights.length).toBeGreaterThan(1);
+  for (const height of heights) expect(height).toBeGreaterThanOrEqual(TOUCH_TARGET);
 });
 
 test('a filter that leaves nothing shows the empty message, not the error view', async () => {

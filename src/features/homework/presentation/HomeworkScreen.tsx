@@ -20,6 +20,7 @@ import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { homeworkKeys } from '../data/homeworkKeys';
 import { homeworkListProvider } from '../data/homeworkQueries';
@@ -241,7 +242,7 @@ const _HomeworkCard = function HomeworkCard({ item }: { readonly item: HomeworkI
 const styles = StyleSheet.create({
   chipsBar: { paddingVertical: 8 },
   chips: { paddingHorizontal: 16, gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1 },
+  chip: { minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 999, borderWidth: 1 },
   chipSelected: { backgroundColor: Palette.primaryBlue, borderColor: Palette.primaryBlue },
   chipPlain: { backgroundColor: Palette.chip, borderColor: Palette.hairline },
   chipContent: {

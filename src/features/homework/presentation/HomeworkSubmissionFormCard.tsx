@@ -9,6 +9,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
+import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
@@ -189,11 +190,12 @@ function _ChosenPhoto({ photo, position, disabled, onRemove }: _ChosenPhotoProps
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => onRemove(position)}
-        hitSlop={6}
-        style={[styles.remove, disabled && styles.disabled]}
+        style={styles.removeTarget}
         testID={`remove-photo-${position + 1}`}
       >
-        <MaterialCommunityIcons name="close" size={16} color={Palette.white} {...decorative} />
+        <View style={[styles.remove, disabled && styles.disabled]}>
+          <MaterialCommunityIcons name="close" size={16} color={Palette.white} {...decorative} />
+        </View>
       </Pressable>
     </View>
   );
@@ -264,10 +266,17 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.field,
   },
   fill: { width: '100%', height: '100%' },
-  remove: {
+  // A 44 target in the corner around the 26 circle, which stays 4 from the edges.
+  removeTarget: {
     position: 'absolute',
-    top: 4,
-    end: 4,
+    top: 0,
+    end: 0,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    padding: 4,
+    alignItems: 'flex-end',
+  },
+  remove: {
     width: 26,
     height: 26,
     borderRadius: 13,

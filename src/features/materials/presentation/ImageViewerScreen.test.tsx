@@ -99,6 +99,20 @@ describe('ImageViewerScreen', () => {
     await waitFor(() => expect(requests).toContain(`/materials/${21 + index}/image/full`));
   });
 
+  it('the named on-screen buttons turn the pages, and the one at an end does nothing', async () => {
+    const { graph, requests } = setUp();
+    renderWithServices(<ImageViewerScreen args={args(3)} />, graph);
+    await screen.findByTestId('protected-image-24-full');
+    fireEvent.press(screen.getByRole('button', { name: 'الصورة التالية' }));
+    expect(counter()).toBe(viewerCounter(4, 5));
+    await waitFor(() => expect(requests).toContain('/materials/25/image/full'));
+    fireEvent.press(screen.getByRole('button', { name: 'الصورة التالية' }));
+    expect(counter()).toBe(viewerCounter(4, 5));
+    fireEvent.press(screen.getByRole('button', { name: 'الصورة السابقة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'الصورة السابقة' }));
+    expect(counter()).toBe(viewerCounter(2, 5));
+  });
+
   it('holds capture blocking and reports as the viewer of its context', async () => {
     const { graph, captureGuard } = setUp();
     const report = jest.spyOn(graph.services.securityEventReporter, 'report').mockReturnValue();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,9 +15,14 @@ import { navigation } from '@/core/router/navigation';
 import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { CairoFormat } from '@/core/time/CairoFormat';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppText } from '@/core/widgets/AppText';
+import { decorative } from '@/core/widgets/decorative';
+import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { LazyZoomPager } from '@/core/zoom/LazyZoomViews';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
+import type { ZoomPagerHandle } from '@/core/zoom/ZoomViews';
+import { useViewerKeys } from './useViewerKeys';
 
 const MAX_ZOOM = 4;
 const WHITE = '#FFFFFF';
@@ -69,6 +74,16 @@ function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
   const window = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(args.initialIndex);
   const [area, setArea] = useState({ width: window.width, height: window.height });
+  const pager = useRef<ZoomPagerHandle>(null);
+  const last = args.images.length - 1;
+  const turnTo = (index: number) => {
+    if (index < 0 || index > last) return;
+    pager.current?.setIndex(index);
+    setCurrentIndex(index);
+  };
+  const next = () => turnTo(currentIndex + 1);
+  const previous = () => turnTo(currentIndex - 1);
+  useViewerKeys({ onNext: next, onPrevious: previous, onClose: () => navigation.back() });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0) setArea({ width, height });
@@ -88,20 +103,43 @@ function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
           maxScale={MAX_ZOOM}
           rtl
           onIndexChange={setCurrentIndex}
+          pagerRef={pager}
         />
+      </View>
+      {/* Right to left: the previous page is at the right, the next at the left. */}
+      <View style={[styles.turns, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+        <View style={[styles.turn, currentIndex === 0 && styles.hidden]}>
+          <AppIconButton
+            icon="chevron-right"
+            label="الصورة السابقة"
+            color={WHITE}
+            disabled={currentIndex === 0}
+            onPress={previous}
+            testID="viewer-previous"
+          />
+        </View>
+        <View style={[styles.turn, currentIndex >= last && styles.hidden]}>
+          <AppIconButton
+            icon="chevron-left"
+            label="الصورة التالية"
+            color={WHITE}
+            disabled={currentIndex >= last}
+            onPress={next}
+            testID="viewer-next"
+          />
+        </View>
       </View>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="رجوع"
-            hitSlop={8}
             onPress={() => navigation.back()}
             style={styles.back}
             testID="viewer-back"
           >
             {/* In a right-to-left page, back points right. */}
-            <MaterialCommunityIcons name="arrow-right" size={24} color={WHITE} />
+            <MaterialCommunityIcons {...decorative} name="arrow-right" size={24} color={WHITE} />
           </Pressable>
           <View style={styles.title}>
             <AppText variant="titleLarge" numberOfLines={1} style={styles.white}>
@@ -166,7 +204,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
-  back: { padding: 4 },
+  back: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    margin: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  turns: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  turn: { borderRadius: TOUCH_TARGET, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  hidden: { opacity: 0 },
   title: { flex: 1 },
   white: { color: WHITE },
   counter: { writingDirection: 'ltr' },

@@ -22,7 +22,7 @@ export function SectionHeading({
   return (
     <View style={styles.iconLine}>
       <MaterialCommunityIcons name={icon} size={22} color={colour} {...decorative} />
-      <AppText variant="titleMedium" style={weight('700')} heading>
+      <AppText variant="titleMedium" style={weight('700')} heading={2}>
         {title}
       </AppText>
     </View>

@@ -22,7 +22,7 @@ export function ResultContent({ result, bottomInset }: ResultContentProps) {
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottomInset }]}>
       <ScoreSummaryCard result={result} />
       <View style={styles.detailsRow}>
-        <AppText variant="titleLarge" style={bold} heading>
+        <AppText variant="titleLarge" style={bold} heading={2}>
           تفاصيل الإجابات
         </AppText>
         {reveal ? null : (

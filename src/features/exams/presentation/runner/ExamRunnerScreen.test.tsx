@@ -11,6 +11,7 @@ import { UNSAVED_ANSWERS_MESSAGE } from './ExamRunnerController';
 import { attemptFixture, FakeExamRunnerRepository } from '../testing/FakeExamRunnerRepository';
 import { ExamRunnerScreen } from './ExamRunnerScreen';
 import { renderExamRunner, settleScreen } from '../testing/renderExamRunner';
+import { touchTargetSize } from '@/testing/touchTargetSize';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
@@ -106,6 +107,13 @@ describe('the runner page', () => {
     expect(repository.stored.get(11)).toEqual({ optionId: 112 });
     expect(screen.getByTestId('palette-cell-0')).toHaveAccessibleName('سؤال 1، متجاوب');
     expect(screen.getByText('تم الحفظ')).toBeOnTheScreen();
+  });
+
+  it('every palette cell is at least 44 by 44 to the finger', async () => {
+    await mount();
+    const cells = screen.getAllByTestId(/^palette-cell-\d+$/).map(touchTargetSize);
+    expect(cells.length).toBeGreaterThan(1);
+    for (const cell of cells) expect(Math.min(cell.width, cell.height)).toBeGreaterThanOrEqual(44);
   });
 
   it('a failed save turns the indicator red, and tapping it sends the answer again', async () => {

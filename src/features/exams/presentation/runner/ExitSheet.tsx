@@ -14,12 +14,13 @@ interface ExitSheetProps {
   readonly onStay: () => void;
 }
 
-/** Warns that leaving does not stop the clock; only its buttons close it. */
+/** Warns that leaving does not stop the clock; only its buttons close it (Escape stays). */
 export function ExitSheet({ unconfirmed, onLeave, onStay }: ExitSheetProps) {
   return (
     <AppSheet
       title="تنبيه الخروج من الامتحان"
       testID="exit-sheet"
+      onEscape={onStay}
       leading={
         <MaterialCommunityIcons name="alert" size={48} color={Palette.amber} {...decorative} />
       }

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
 import { decorative } from '@/core/widgets/decorative';
+import { selectOnSpace } from '@/core/widgets/selectOnSpace';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { answerTextProps } from '../answerTextStyle';
 import type { ChoiceAnswerProps } from './ChoiceAnswerProps';
@@ -25,6 +26,7 @@ export function McqAnswerView({
           <Pressable
             key={option.id}
             onPress={() => onSelect(option.id)}
+            {...selectOnSpace(() => onSelect(option.id), disabled)}
             disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={option.body}

@@ -4,6 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
+import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { ExamRunnerController } from './ExamRunnerController';
 import { isQuestionAnswered } from './ExamRunnerState';
@@ -57,15 +58,17 @@ export function QuestionPalette({ controller, onJump }: QuestionPaletteProps) {
             <Pressable
               key={q.id}
               onPress={() => onJump(index)}
-              style={[styles.cell, look]}
+              style={styles.target}
               accessibilityRole="button"
               accessibilityLabel={`سؤال ${index + 1}${isAnswered ? '، متجاوب' : ''}`}
               accessibilityState={{ selected: isCurrent }}
               testID={`palette-cell-${index}`}
             >
-              <AppText variant="labelLarge" style={[{ color: textColour }, bold]}>
-                {String(index + 1)}
-              </AppText>
+              <View style={[styles.cell, look]}>
+                <AppText variant="labelLarge" style={[{ color: textColour }, bold]}>
+                  {String(index + 1)}
+                </AppText>
+              </View>
             </Pressable>
           );
         })}
@@ -76,7 +79,14 @@ export function QuestionPalette({ controller, onJump }: QuestionPaletteProps) {
 
 const styles = StyleSheet.create({
   paletteStrip: { height: 52, backgroundColor: Palette.card, justifyContent: 'center' },
-  palette: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  // 44 targets around 38 cells, 2 apart: the cells stay 8 apart.
+  palette: { paddingHorizontal: 9, gap: 2, alignItems: 'center' },
+  target: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cell: {
     width: 38,
     height: 38,

@@ -58,6 +58,7 @@ export class FakePhotoPicker implements PhotoPicker {
   readonly pickPhotos = jest.fn<Promise<readonly PickedPhoto[]>, [number]>(async (limit) =>
     photos(limit, 'gallery'),
   );
+  readonly isImage = jest.fn<Promise<boolean>, [PickedPhoto]>(async () => true);
 }
 
 export function photo(name: string): PickedPhoto {

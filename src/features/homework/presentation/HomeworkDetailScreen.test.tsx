@@ -9,6 +9,7 @@ import { homeworkKeys } from '../data/homeworkKeys';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import { HomeworkDetailScreen } from './HomeworkDetailScreen';
 import { HomeworkSubmissionController } from './HomeworkSubmissionController';
+import { ACCEPTED_BAR_MS } from './UploadProgress';
 import { FakeHomeworkRepository, FakePhotoPicker, homework, photos } from './testing/homeworkFakes';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
@@ -66,6 +67,16 @@ function controlledUpload(repository: FakeHomeworkRepository) {
 }
 
 const submitButton = () => screen.getByTestId('submit-homework');
+/** The upload's line and where its bar stands: a percentage, or moving without a measure. */
+const progressShown = () => {
+  const value = screen.getByTestId('upload-progress-bar').props.accessibilityValue as {
+    now?: number;
+  };
+  return {
+    text: screen.getByTestId('upload-progress-text').props.children as string,
+    bar: value.now ?? 'moving',
+  };
+};
 /** The snack bar's text, or undefined while none is shown. */
 const snackText = () => {
   const snack = screen.queryByTestId('homework-snack');
@@ -373,7 +384,7 @@ describe('sending', () => {
     expect(repository.submitHomework.mock.calls[0][1]?.text).toBeUndefined();
   });
 
-  test('progress, the disabled form, then success: fields cleared and the snack bar', async () => {
+  test('progress, the disabled form, then success: the bar fills, fields cleared, the snack bar', async () => {
     const { open, repository, controller } = setUp([homework(4)]);
     open(4);
     fireEvent.changeText(await screen.findByTestId('answer-field'), '  print(1)  ');
@@ -384,12 +395,15 @@ describe('sending', () => {
       4,
       expect.objectContaining({ text: 'print(1)', files: undefined }),
     ]);
-    expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('جاري إرسال البيانات...');
+    expect(progressShown()).toEqual({ text: 'جاري إرسال البيانات...', bar: 'moving' });
     await upload.progress(512, 2048);
-    expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('جاري رفع الإجابة: 25%');
+    expect(progressShown()).toEqual({ text: 'جاري رفع الإجابة: ٠ من ٢ كيلو', bar: 25 });
     await upload.progress(700, 0);
-    expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('جاري رفع الإجابة: 25%');
+    expect(progressShown()).toEqual({ text: 'جاري رفع الإجابة: ٠ من ٢ كيلو', bar: 25 });
     expect(screen.getByTestId('answer-field').props.editable).toBe(false);
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await upload.progress(2048, 2048);
+    expect(progressShown()).toEqual({ text: 'جاري المعالجة...', bar: 'moving' });
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
 
     await upload.finish(
@@ -398,8 +412,49 @@ describe('sending', () => {
       ),
     );
     expect(controller.stateFor(4).kind).toBe('HomeworkSubmissionSucceeded');
+    expect(progressShown()).toEqual({ text: 'تم رفع الإجابة', bar: 100 });
     expect(snackText()).toBe('تم تسليم الواجب بنجاح!');
     expect(screen.getByTestId('answer-field').props.value).toBe('');
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, ACCEPTED_BAR_MS + 100)));
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+  });
+
+  test('the bytes sent are shown as they go, never a full bar before the last one', async () => {
+    const { open, repository } = setUp([fileItem(4)]);
+    open(4);
+    await act(async () => fireEvent.press(await screen.findByTestId('pick-photos')));
+    const upload = controlledUpload(repository);
+    await act(async () => fireEvent.press(submitButton()));
+    const MB = 1024 * 1024;
+    const rows: [number, number, string, number | 'moving'][] = [
+      [0, 5 * MB, 'جاري رفع الإجابة: ٠ من ٥ ميجا', 0],
+      [Math.round(3.25 * MB), 5 * MB, 'جاري رفع الإجابة: ٣٫٢ من ٥ ميجا', 65],
+      // One byte short: the figures round apart and the bar stops short of its end.
+      [5 * MB - 1, 5 * MB, 'جاري رفع الإجابة: ٤٫٩ من ٥ ميجا', 99],
+      [5 * MB, 5 * MB, 'جاري المعالجة...', 'moving'],
+    ];
+    for (const [sent, total, text, bar] of rows) {
+      await upload.progress(sent, total);
+      expect(progressShown()).toEqual({ text, bar });
+    }
+  });
+
+  test('a failure after the last byte shows the failure and no bar at all', async () => {
+    const { open, repository } = setUp([fileItem(4)]);
+    open(4);
+    await act(async () => fireEvent.press(await screen.findByTestId('pick-photos')));
+    const upload = controlledUpload(repository);
+    await act(async () => fireEvent.press(submitButton()));
+    await upload.progress(3_000_000, 3_000_000);
+    expect(progressShown()).toEqual({ text: 'جاري المعالجة...', bar: 'moving' });
+    await upload.finish(new Failed(new NetworkFailure()));
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    expect(screen.getByTestId('submission-failure')).toHaveTextContent(
+      'تعذّر الاتصال بالإنترنت. تأكد من الشبكة وحاول تاني.',
+    );
+    // Nor later: a full bar belongs to an accepted answer only.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 
@@ -468,8 +523,11 @@ describe('sending', () => {
     expect(graph.queryClient.getQueryState(queryKey)?.isInvalidated).toBe(true);
     // Only the screen that sent it would have said so, and it is gone.
     expect(snackText()).toBeUndefined();
-    expect(screen.queryByTestId('upload-progress')).toBeNull();
     expect(screen.getByTestId('answer-field').props.editable).not.toBe(false);
+    // This screen watched the upload end, so its bar fills for a moment, then goes.
+    expect(progressShown()).toEqual({ text: 'تم رفع الإجابة', bar: 100 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, ACCEPTED_BAR_MS + 100)));
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 
   test("one item's upload and failure never show on another item's form", async () => {

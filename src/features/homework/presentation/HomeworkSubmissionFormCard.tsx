@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, ProgressBar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -15,6 +15,7 @@ import type { HomeworkItem } from '../domain/HomeworkItem';
 import { startsLeftToRight } from '../domain/startsLeftToRight';
 import { SquareGrid } from './SquareGrid';
 import type { HomeworkSubmissionState } from './HomeworkSubmissionState';
+import { UploadProgress } from './UploadProgress';
 
 export const MAX_ANSWER_LENGTH = 5000;
 
@@ -90,9 +91,7 @@ export function HomeworkSubmissionFormCard(props: HomeworkSubmissionFormCardProp
             {submission.failure.message}
           </AppText>
         ) : null}
-        {submission.kind === 'HomeworkSubmissionSubmitting' ? (
-          <_Progress progress={submission.progress} />
-        ) : null}
+        <UploadProgress submission={submission} />
         <_SubmitButton replacing={replacing} sending={sending} onPress={props.onSubmit} />
       </View>
     </AppCard>
@@ -199,26 +198,6 @@ function _ChosenPhoto({ photo, position, disabled, onRemove }: _ChosenPhotoProps
   );
 }
 
-function _Progress({ progress }: { readonly progress: number }) {
-  const measured = progress > 0;
-  return (
-    <View style={styles.progress} testID="upload-progress">
-      <ProgressBar
-        progress={measured ? progress : undefined}
-        indeterminate={!measured}
-        color={Palette.primaryBlue}
-        style={styles.bar}
-        accessibilityLabel="رفع الإجابة"
-      />
-      <View aria-live="polite">
-        <AppText variant="bodySmall" testID="upload-progress-text">
-          {measured ? `جاري رفع الإجابة: ${Math.floor(progress * 100)}%` : 'جاري إرسال البيانات...'}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
 interface _SubmitButtonProps {
   readonly replacing: boolean;
   readonly sending: boolean;
@@ -276,6 +255,4 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity('#000000', 0.6),
   },
   disabled: { opacity: 0.4 },
-  progress: { gap: 6 },
-  bar: { height: 6, borderRadius: 3 },
 });

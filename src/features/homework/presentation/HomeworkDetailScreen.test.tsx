@@ -69,12 +69,11 @@ function controlledUpload(repository: FakeHomeworkRepository) {
 const submitButton = () => screen.getByTestId('submit-homework');
 /** The upload's line and where its bar stands: a percentage, or moving without a measure. */
 const progressShown = () => {
-  const value = screen.getByTestId('upload-progress-bar').props.accessibilityValue as {
-    now?: number;
-  };
+  const now = screen.getByTestId('upload-progress-bar').props['aria-valuenow'] as
+    number | undefined;
   return {
     text: screen.getByTestId('upload-progress-text').props.children as string,
-    bar: value.now ?? 'moving',
+    bar: now ?? 'moving',
   };
 };
 /** The snack bar's text, or undefined while none is shown. */
@@ -402,6 +401,11 @@ describe('sending', () => {
     expect(progressShown()).toEqual({ text: 'جاري رفع الإجابة: ٠ من ٢ كيلو', bar: 25 });
     expect(screen.getByTestId('answer-field').props.editable).toBe(false);
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+    // The button's spinner is decoration: the one progress a screen reader meets is the form's.
+    const spinners = within(submitButton()).getAllByRole('progressbar', {
+      includeHiddenElements: true,
+    });
+    expect(spinners.map((spinner) => spinner.props['aria-hidden'])).toEqual([true]);
     await upload.progress(2048, 2048);
     expect(progressShown()).toEqual({ text: 'جاري المعالجة...', bar: 'moving' });
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });

@@ -8,6 +8,7 @@ import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { Spinner } from '@/core/widgets/Spinner';
 import { decorative } from '@/core/widgets/decorative';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -210,8 +211,15 @@ const _SubmitButton = function SubmitButton({ replacing, sending, onPress }: _Su
   return (
     <Button
       mode="contained"
-      icon={replacing ? 'file-replace-outline' : 'send'}
-      loading={sending}
+      // Our spinner, not the kit's `loading` one: that one is an unnamed progress bar to a screen
+      // reader, beside the form's own named one, and turned by script on the web.
+      icon={
+        sending
+          ? ({ size, color }) => <Spinner size={size} color={color} />
+          : replacing
+            ? 'file-replace-outline'
+            : 'send'
+      }
       disabled={sending}
       onPress={onPress}
       buttonColor={filledButton.backgroundColor}

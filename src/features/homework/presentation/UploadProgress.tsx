@@ -63,6 +63,11 @@ function _Bar({ fraction, text }: _Shown) {
         color={Palette.primaryBlue}
         style={styles.bar}
         accessibilityLabel="رفع الإجابة"
+        // The kit states its value only as `accessibilityValue`, which the web drops.
+        aria-valuemin={measured ? 0 : undefined}
+        aria-valuemax={measured ? 100 : undefined}
+        aria-valuenow={measured ? Math.round(fraction * 100) : undefined}
+        aria-valuetext={text}
         testID="upload-progress-bar"
       />
       <View aria-live="polite">

@@ -96,30 +96,56 @@ test.each([
   },
 );
 
-test('an upload that keeps moving goes on past any total; 30 s without a byte ends it', async () => {
+/** A stalled upload of `total` bytes whose progress the test reports. */
+function reportedUpload(total: number) {
   let report: (loaded: number) => void = () => undefined;
   const backend = stalledBackend((config) => {
     report = (loaded) =>
-      config.onUploadProgress?.({ loaded, total: 3 * MB, bytes: 16_384, lengthComputable: true });
+      config.onUploadProgress?.({ loaded, total, bytes: 16_384, lengthComputable: true });
   });
   const result = watch(
     clientOver(backend).post('/homework/1/submit', () => null, { body: deviceForm() }),
   );
+  return { report: (loaded: number) => report(loaded), result };
+}
+
+test('an upload that keeps moving goes on past any total; 30 s without a byte ends it', async () => {
+  const { report, result } = reportedUpload(3 * MB);
 
   // About 48 KB/s: 3 MB take over a minute, and every report comes well within 30 s.
-  for (let loaded = 0; loaded <= 3 * MB; loaded += 480 * 1024) {
+  for (let loaded = 0; loaded < 3 * MB; loaded += 480 * 1024) {
     report(loaded);
     await jest.advanceTimersByTimeAsync(10_000);
   }
   expect(result()).toBe('pending');
-  // The last byte; then the same figure again, which is no progress.
-  report(3 * MB);
-  await jest.advanceTimersByTimeAsync(20_000);
-  report(3 * MB);
-  await jest.advanceTimersByTimeAsync(9_999);
+  // The same figure again is no progress.
+  report(2880 * 1024);
+  await jest.advanceTimersByTimeAsync(19_999);
   expect(result()).toBe('pending');
   await jest.advanceTimersByTimeAsync(1);
   expect(result()).toMatchObject({ kind: 'Failed', failure: { kind: 'NetworkFailure' } });
+});
+
+// After the last byte the system may still be sending what it took, with no report: 30 s plus
+// what it may hold (the body, at most 4 MiB) at 24 KiB/s.
+test.each([
+  ['a typed answer of 1 KiB', 1024, 30_042],
+  ['a photo of 3 MiB', 3 * MB, 158_000],
+  ['photos of 10 MiB, more than a system holds', 10 * MB, 200_667],
+])('%s (%d bytes): after its last byte the answer may take %d ms', async (_name, total, waitMs) => {
+  const { report, result } = reportedUpload(total);
+  report(total / 2);
+  await jest.advanceTimersByTimeAsync(10_000);
+  report(total);
+  await jest.advanceTimersByTimeAsync(waitMs - 1);
+  // Reports of the last byte again do not start the wait over.
+  report(total);
+  expect(result()).toBe('pending');
+  await jest.advanceTimersByTimeAsync(1);
+  expect(result()).toMatchObject({
+    kind: 'Failed',
+    failure: { kind: 'NetworkFailure', message: NETWORK_MESSAGE },
+  });
 });
 
 test('an answer within the limit is taken, and no timer is left behind', async () => {

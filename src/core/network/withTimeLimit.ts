@@ -13,9 +13,32 @@ export interface TimeLimits {
    * for the answer. A slow uplink that keeps moving is never cut off.
    */
   readonly uploadStallMs: number;
+  /**
+   * The slowest uplink an upload must survive. The platforms count a byte as sent once the
+   * system has taken it, and a system can hold megabytes it has not sent yet, which then go out
+   * with no report at all: after the last byte, the wait for the answer also allows for what
+   * the system may still hold, at this pace.
+   */
+  readonly slowestUplinkBytesPerSecond: number;
 }
 
-export const DEFAULT_TIME_LIMITS: TimeLimits = { requestMs: 30_000, uploadStallMs: 30_000 };
+export const DEFAULT_TIME_LIMITS: TimeLimits = {
+  requestMs: 30_000,
+  uploadStallMs: 30_000,
+  slowestUplinkBytesPerSecond: 24 * 1024,
+};
+
+/**
+ * The most a system holds for one connection before sending it: Linux grows a socket's send
+ * buffer up to 4 MiB by default, and phones were seen holding 2 MiB.
+ */
+export const SYSTEM_SEND_BUFFER_BYTES = 4 * 1024 * 1024;
+
+/** How long an upload whose every byte the system has taken may wait for its answer. */
+export function afterLastByteMs(total: number, limits: TimeLimits): number {
+  const unsent = Math.min(total, SYSTEM_SEND_BUFFER_BYTES);
+  return limits.uploadStallMs + Math.ceil((unsent / limits.slowestUplinkBytesPerSecond) * 1000);
+}
 
 function isForm(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
@@ -25,7 +48,8 @@ function isForm(data: unknown): data is FormData {
  * Wraps an adapter with a time limit, so an answer that never comes cannot keep the student
  * waiting forever: a request gets `requestMs` in all; an upload `uploadStallMs` from its last
  * progress (each event of bytes sent starts the count again), so a photo on a slow uplink goes on
- * for as long as it moves. The request is aborted and fails with ETIMEDOUT (a network failure).
+ * for as long as it moves, and after its last byte `afterLastByteMs`. The request is aborted and
+ * fails with ETIMEDOUT (a network failure).
  */
 export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
@@ -38,7 +62,9 @@ export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAda
       timedOut = true;
       controller.abort();
     };
-    let timer = setTimeout(fire, limitMs);
+    // The limit of the wait now running, for the error.
+    let waitMs = limitMs;
+    let timer = setTimeout(fire, waitMs);
 
     const callerSignal = config.signal;
     const onCallerAbort = (): void => controller.abort();
@@ -52,8 +78,11 @@ export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAda
       config.onUploadProgress = (event: AxiosProgressEvent) => {
         if (!timedOut && event.loaded > lastLoaded) {
           lastLoaded = event.loaded;
+          const { total } = event;
+          const last = total !== undefined && total > 0 && event.loaded >= total;
+          waitMs = last ? afterLastByteMs(total, limits) : limitMs;
           clearTimeout(timer);
-          timer = setTimeout(fire, limitMs);
+          timer = setTimeout(fire, waitMs);
         }
         onUploadProgress?.(event);
       };
@@ -64,7 +93,7 @@ export function withTimeLimit(inner: AxiosAdapter, limits: TimeLimits): AxiosAda
     } catch (error) {
       if (timedOut) {
         throw new AxiosError(
-          upload ? `No progress for ${limitMs} ms` : `No complete answer within ${limitMs} ms`,
+          upload ? `No progress for ${waitMs} ms` : `No complete answer within ${waitMs} ms`,
           AxiosError.ETIMEDOUT,
           config,
           error instanceof AxiosError ? error.request : undefined,

@@ -2,24 +2,22 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/core/error/Failure';
-import { Failed, Ok, type Result } from '@/core/error/Result';
-import { homeDashboardProvider } from '@/features/home/data/homeQueries';
-import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
-import { homeworkKeys } from '../data/homeworkKeys';
-import type { HomeworkItem } from '../domain/HomeworkItem';
-import { HomeworkDetailScreen } from './HomeworkDetailScreen';
-import { HomeworkSubmissionController } from './HomeworkSubmissionController';
-import {
-  FakeHomeworkRepository,
-  FakePhotoPicker,
-  homework,
-  photo,
-  photos,
-} from './testing/homeworkFakes';
+import { Failed, Ok } from '@/core/error/Result';
+import { homework, photo, photos } from './testing/homeworkFakes';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/html/HtmlContent';
 import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { touchTargetSize } from '@/testing/touchTargetSize';
+
+import {
+  controlledUpload,
+  fileItem,
+  HOUR_MS,
+  settle,
+  setUp,
+  snackText,
+  submitButton,
+} from './testing/homeworkDetailRig';
 
 // Gestures need the native side; the dialog's zoom area is laid out as a plain view here.
 jest.mock('react-native-gesture-handler', () => {
@@ -36,49 +34,6 @@ jest.setTimeout(30_000);
 jest.mock('@/core/router/navigation', () => ({
   navigation: { push: jest.fn(), go: jest.fn(), back: jest.fn(), extraFor: jest.fn() },
 }));
-
-const HOUR_MS = 3_600_000;
-const fileItem = (id: number, patch: Record<string, unknown> = {}) =>
-  homework(id, { submission_mode: 'file', submission_mode_label: 'صور الحل', ...patch });
-
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
-
-function setUp(items: readonly HomeworkItem[]) {
-  const repository = new FakeHomeworkRepository();
-  const byId = new Map(items.map((item) => [item.id, item]));
-  repository.getHomeworkItem.mockImplementation(async (id) => new Ok(byId.get(id) as HomeworkItem));
-  repository.getFileBytes.mockResolvedValue(new Ok(new Uint8Array([0xff, 0xd8, 0xff, 1])));
-  const picker = new FakePhotoPicker();
-  const graph = createTestGraph({ homeworkRepository: repository, photoPicker: picker });
-  // The controller of this graph must talk to the fake repository.
-  const controller = new HomeworkSubmissionController(repository, graph.queryClient);
-  const services = { ...graph.services, homeworkSubmissionController: controller };
-  const withController = { ...graph, services };
-  const open = (id: number) => renderWithServices(<HomeworkDetailScreen id={id} />, withController);
-  return { repository, picker, graph: withController, controller, open };
-}
-
-/** An upload the test finishes, reporting progress on demand. */
-function controlledUpload(repository: FakeHomeworkRepository) {
-  let finish: (result: Result<HomeworkItem>) => void = () => undefined;
-  repository.submitHomework.mockImplementation(
-    () => new Promise<Result<HomeworkItem>>((resolve) => (finish = resolve)),
-  );
-  return {
-    progress: (sent: number, total: number) =>
-      act(() => repository.submitHomework.mock.calls.at(-1)?.[1]?.onSendProgress?.(sent, total)),
-    finish: (result: Result<HomeworkItem>) => act(async () => finish(result)),
-  };
-}
-
-const submitButton = () => screen.getByTestId('submit-homework');
-/** The snack bar's text, or undefined while none is shown. */
-const snackText = () => {
-  const snack = screen.queryByTestId('homework-snack');
-  return snack === null ? undefined : within(snack).getByText(/./).props.children;
-};
 
 describe('cards', () => {
   test('header: state, lesson, sessions, due time; a maximum that is not a number is 0', async () => {
@@ -367,153 +322,5 @@ describe('permissions', () => {
     expect(screen.getByTestId('library-refused-confirm')).toHaveTextContent('افتح الإعدادات');
     await act(async () => fireEvent.press(screen.getByTestId('library-refused-cancel')));
     expect(picker.pickPhotos).not.toHaveBeenCalled();
-  });
-});
-
-describe('sending', () => {
-  test('text mode: an answer of spaces is refused and nothing is sent', async () => {
-    const { open, repository } = setUp([homework(4)]);
-    open(4);
-    fireEvent.changeText(await screen.findByTestId('answer-field'), '   \n ');
-    await act(async () => fireEvent.press(submitButton()));
-    expect(screen.getByTestId('validation-error')).toHaveTextContent(
-      'يرجى كتابة نص الإجابة قبل التسليم.',
-    );
-    expect(repository.submitHomework).not.toHaveBeenCalled();
-  });
-
-  test('photo mode: a note without photos is refused; photos with an empty note send no text', async () => {
-    const { open, repository } = setUp([fileItem(4)]);
-    open(4);
-    fireEvent.changeText(await screen.findByTestId('note-field'), 'شوف الحل');
-    await act(async () => fireEvent.press(submitButton()));
-    expect(screen.getByText('يرجى إرفاق صورة واحدة على الأقل للإجابة.')).toBeTruthy();
-    expect(repository.submitHomework).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('note-field'), '  ');
-    await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-    controlledUpload(repository);
-    await act(async () => fireEvent.press(submitButton()));
-    expect(repository.submitHomework).toHaveBeenCalledTimes(1);
-    expect(repository.submitHomework.mock.calls[0][1]?.text).toBeUndefined();
-  });
-
-  test('progress, the disabled form, then success: fields cleared and the snack bar', async () => {
-    const { open, repository, controller } = setUp([homework(4)]);
-    open(4);
-    fireEvent.changeText(await screen.findByTestId('answer-field'), '  print(1)  ');
-    expect(screen.getByText('12/5000')).toBeTruthy();
-    const upload = controlledUpload(repository);
-    await act(async () => fireEvent.press(submitButton()));
-    expect(repository.submitHomework.mock.calls[0]).toEqual([
-      4,
-      expect.objectContaining({ text: 'print(1)', files: undefined }),
-    ]);
-    expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('جاري إرسال البيانات...');
-    await upload.progress(512, 2048);
-    expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('جاري رفع الإجابة: 25%');
-    await upload.progress(700, 0);
-    expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('جاري رفع الإجابة: 25%');
-    expect(screen.getByTestId('answer-field').props.editable).toBe(false);
-    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
-
-    await upload.finish(
-      new Ok(
-        homework(4, { my_submission: { status: 'submitted', is_late: false, text: 'print(1)' } }),
-      ),
-    );
-    expect(controller.stateFor(4).kind).toBe('HomeworkSubmissionSucceeded');
-    expect(snackText()).toBe('تم تسليم الواجب بنجاح!');
-    expect(screen.getByTestId('answer-field').props.value).toBe('');
-    expect(screen.queryByTestId('upload-progress')).toBeNull();
-  });
-
-  test('a failed upload shows its message and keeps the note and the photos', async () => {
-    const { open, repository } = setUp([fileItem(4)]);
-    open(4);
-    fireEvent.changeText(await screen.findByTestId('note-field'), 'الصفحة التانية مقلوبة');
-    await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-    const kept = screen.getAllByTestId('chosen-photo').length;
-    const upload = controlledUpload(repository);
-    await act(async () => fireEvent.press(submitButton()));
-    await upload.finish(new Failed(new NetworkFailure()));
-    expect(screen.getByTestId('submission-failure')).toHaveTextContent(
-      'تعذّر الاتصال بالإنترنت. تأكد من الشبكة وحاول تاني.',
-    );
-    expect(screen.getByTestId('note-field').props.value).toBe('الصفحة التانية مقلوبة');
-    expect(screen.getAllByTestId('chosen-photo')).toHaveLength(kept);
-    expect(snackText()).toBeUndefined();
-  });
-
-  test('replacing asks first; "إلغاء" sends nothing, "استبدال التسليم" sends', async () => {
-    const { open, repository } = setUp([
-      homework(4, { my_submission: { status: 'submitted', is_late: false, text: 'old' } }),
-    ]);
-    open(4);
-    expect(await screen.findByText('تعديل واستبدال التسليم')).toBeTruthy();
-    expect(submitButton()).toHaveTextContent(/استبدال وإرسال التسليم$/);
-    fireEvent.changeText(screen.getByTestId('answer-field'), 'new');
-    await act(async () => fireEvent.press(submitButton()));
-    expect(screen.getByText('تأكيد استبدال التسليم')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('replace-dialog-cancel')));
-    expect(repository.submitHomework).not.toHaveBeenCalled();
-    expect(screen.getByTestId('answer-field').props.value).toBe('new');
-    controlledUpload(repository);
-    await act(async () => fireEvent.press(submitButton()));
-    await act(async () => fireEvent.press(screen.getByTestId('replace-dialog-confirm')));
-    expect(repository.submitHomework).toHaveBeenCalledTimes(1);
-  });
-
-  test('leaving during an upload: it finishes, reloads list, item and dashboard, and says nothing', async () => {
-    const { open, repository, controller, graph } = setUp([homework(4)]);
-    const first = open(4);
-    fireEvent.changeText(await screen.findByTestId('answer-field'), 'answer');
-    const upload = controlledUpload(repository);
-    await act(async () => fireEvent.press(submitButton()));
-    first.unmount();
-    const invalidate = jest.spyOn(graph.queryClient, 'invalidateQueries');
-    // The dashboard as the home tab caches it, shown beneath this screen.
-    const { queryKey, meta } = homeDashboardProvider(graph.services);
-    graph.queryClient
-      .getQueryCache()
-      .build(graph.queryClient, { queryKey, meta, gcTime: Infinity })
-      .setData('shown');
-
-    // Back on the item while it still uploads: this screen shows that upload, its form locked.
-    open(4);
-    await screen.findByTestId('submission-form');
-    expect(screen.getByTestId('upload-progress')).toBeTruthy();
-    expect(screen.getByTestId('answer-field').props.editable).toBe(false);
-    await upload.finish(new Ok(homework(4)));
-    await settle();
-    expect(controller.stateFor(4).kind).toBe('HomeworkSubmissionSucceeded');
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
-      expect.arrayContaining([homeworkKeys.list(), homeworkKeys.item(4)]),
-    );
-    expect(graph.queryClient.getQueryState(queryKey)?.isInvalidated).toBe(true);
-    // Only the screen that sent it would have said so, and it is gone.
-    expect(snackText()).toBeUndefined();
-    expect(screen.queryByTestId('upload-progress')).toBeNull();
-    expect(screen.getByTestId('answer-field').props.editable).not.toBe(false);
-  });
-
-  test("one item's upload and failure never show on another item's form", async () => {
-    const { open, repository } = setUp([homework(4), homework(9)]);
-    const first = open(4);
-    fireEvent.changeText(await screen.findByTestId('answer-field'), 'answer');
-    const upload = controlledUpload(repository);
-    await act(async () => fireEvent.press(submitButton()));
-    first.unmount();
-
-    open(9);
-    await screen.findByTestId('submission-form');
-    expect(screen.queryByTestId('upload-progress')).toBeNull();
-    expect(screen.getByTestId('answer-field').props.editable).not.toBe(false);
-    await upload.finish(new Failed(new NetworkFailure()));
-    expect(screen.queryByTestId('submission-failure')).toBeNull();
-    // This item can be sent while the other one's state says failed.
-    fireEvent.changeText(screen.getByTestId('answer-field'), 'second answer');
-    repository.submitHomework.mockResolvedValueOnce(new Ok(homework(9)));
-    await act(async () => fireEvent.press(submitButton()));
-    expect(repository.submitHomework.mock.calls.at(-1)?.[0]).toBe(9);
   });
 });

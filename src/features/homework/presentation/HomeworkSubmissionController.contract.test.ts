@@ -8,6 +8,7 @@ import { DEMO_PHONE, startDemoBackend, type DemoBackend } from '@/testing/demoBa
 import { okValue } from '@/testing/resultParts';
 import { UploadProxy } from '@/testing/UploadProxy';
 import type { PickedPhoto } from '@/core/camera/PickedPhoto';
+import { uploadPhase, type HomeworkSubmissionSubmitting } from './HomeworkSubmissionState';
 
 jest.setTimeout(60_000);
 
@@ -77,10 +78,10 @@ test('two photos go up with rising progress reports and are stored in order', as
   const { services } = await student();
   const id = backend.fixtures.homework.pendingFile;
   const controller = services.homeworkSubmissionController;
-  const seen: number[] = [];
+  const seen: HomeworkSubmissionSubmitting[] = [];
   const unsubscribe = controller.store.subscribe((states) => {
     const state = states.get(id);
-    if (state?.kind === 'HomeworkSubmissionSubmitting') seen.push(state.progress);
+    if (state?.kind === 'HomeworkSubmissionSubmitting') seen.push(state);
   });
   proxy.mode = { kind: 'throttle', bytesPerSecond: 512 * 1024 };
 
@@ -92,9 +93,13 @@ test('two photos go up with rising progress reports and are stored in order', as
   unsubscribe();
   expect(accepted).toBe(true);
   expect(controller.stateFor(id)).toEqual({ kind: 'HomeworkSubmissionSucceeded' });
-  expect(seen[0]).toBe(0);
-  expect(seen.some((progress) => progress > 0 && progress < 1)).toBe(true);
-  expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+  const phases = seen.map(uploadPhase);
+  expect(phases[0]).toBe('starting');
+  expect(phases).toContain('sending');
+  // The last byte went out before the backend's answer, which alone ended the upload.
+  expect(phases.at(-1)).toBe('processing');
+  const sent = seen.map((state) => state.sent);
+  expect([...sent].sort((a, b) => a - b)).toEqual(sent);
   const item = okValue(await services.homeworkRepository.getHomeworkItem(id));
   expect(item.mySubmission?.files.map((file) => file.mimeType)).toEqual([
     'image/jpeg',

@@ -7,6 +7,7 @@ import { Failed, Ok, type Result } from '@/core/error/Result';
 import type { HomeworkSubmission } from '../data/HomeworkRepository';
 import { readHomeworkItem, type HomeworkItem } from '../domain/HomeworkItem';
 import { HomeworkSubmissionController } from './HomeworkSubmissionController';
+import { uploadPhase, type HomeworkSubmissionState } from './HomeworkSubmissionState';
 
 const updated = readHomeworkItem({
   id: 4,
@@ -77,18 +78,78 @@ function setUp() {
 
 const photo = { uri: 'file:///photos/IMG_1.jpg' };
 
-test('progress follows the bytes sent; a report without a total keeps the last figure', async () => {
+/** Every state the item goes through from now on, as the view would be handed them. */
+function recordStates(controller: HomeworkSubmissionController, id: number) {
+  const states: HomeworkSubmissionState[] = [];
+  controller.store.subscribe((map) => {
+    const state = map.get(id);
+    if (state !== undefined && state !== states.at(-1)) states.push(state);
+  });
+  return states;
+}
+
+const sending = (sent: number, total: number) => ({
+  kind: 'HomeworkSubmissionSubmitting',
+  sent,
+  total,
+});
+
+test('the state carries the bytes sent; a report without a total keeps the last figures', async () => {
   const { upload, controller } = setUp();
   const done = controller.submit(4, [photo], undefined);
-  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0 });
+  expect(controller.stateFor(4)).toEqual(sending(0, 0));
   upload.progress(4, 512, 2048);
-  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0.25 });
+  expect(controller.stateFor(4)).toEqual(sending(512, 2048));
   upload.progress(4, 1024, 0);
   upload.progress(4, 1024, -1);
-  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0.25 });
+  expect(controller.stateFor(4)).toEqual(sending(512, 2048));
+  // A platform that counts past the size or below zero is held to the body's bounds.
+  upload.progress(4, 4096, 2048);
+  expect(controller.stateFor(4)).toEqual(sending(2048, 2048));
+  upload.progress(4, -5, 2048);
+  expect(controller.stateFor(4)).toEqual(sending(0, 2048));
   upload.finish(4, new Ok(updated));
   await expect(done).resolves.toBe(true);
   expect(upload.calls[0].submission).toMatchObject({ files: [photo], text: undefined });
+});
+
+describe('phases of one upload', () => {
+  test.each([
+    ['accepted', new Ok(updated), 'HomeworkSubmissionSucceeded'],
+    [
+      'refused',
+      new Failed<HomeworkItem>(new ValidationFailure('الملف كبير')),
+      'HomeworkSubmissionFailed',
+    ],
+    ['lost', new Failed<HomeworkItem>(new NetworkFailure()), 'HomeworkSubmissionFailed'],
+  ])(
+    'after the last byte it is processing, still one upload, until the answer (%s)',
+    async (_case, answer, last) => {
+      const { upload, controller } = setUp();
+      const states = recordStates(controller, 4);
+      const done = controller.submit(4, [photo], undefined);
+      upload.progress(4, 1000, 3000);
+      upload.progress(4, 3000, 3000);
+      expect(
+        states.map((state) => state.kind === 'HomeworkSubmissionSubmitting' && uploadPhase(state)),
+      ).toEqual(['starting', 'sending', 'processing']);
+      // The backend has every byte but has not answered: the item is still uploading.
+      await expect(controller.submit(4, [photo], undefined)).resolves.toBe(false);
+      expect(upload.calls).toHaveLength(1);
+
+      upload.finish(4, answer);
+      await done;
+      expect(states.map((state) => state.kind)).toEqual([
+        'HomeworkSubmissionSubmitting',
+        'HomeworkSubmissionSubmitting',
+        'HomeworkSubmissionSubmitting',
+        last,
+      ]);
+      // A report the platform still had queued changes nothing once the backend answered.
+      upload.progress(4, 3000, 3000);
+      expect(controller.stateFor(4).kind).toBe(last);
+    },
+  );
 });
 
 test('an accepted submission succeeds and marks list, item and dashboard for reloading', async () => {
@@ -116,8 +177,8 @@ test('each item keeps its own state; two uploads run side by side', async () => 
   const first = controller.submit(4, [photo], undefined);
   const second = controller.submit(9, undefined, 'نص');
   upload.progress(9, 50, 100);
-  expect(controller.stateFor(4)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0 });
-  expect(controller.stateFor(9)).toEqual({ kind: 'HomeworkSubmissionSubmitting', progress: 0.5 });
+  expect(controller.stateFor(4)).toEqual(sending(0, 0));
+  expect(controller.stateFor(9)).toEqual(sending(50, 100));
   upload.finish(4, new Failed(new NetworkFailure()));
   await first;
   expect(controller.stateFor(4).kind).toBe('HomeworkSubmissionFailed');

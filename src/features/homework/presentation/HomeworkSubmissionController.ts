@@ -45,34 +45,35 @@ export class HomeworkSubmissionController {
     if (this.stateFor(id).kind === 'HomeworkSubmissionSubmitting') return false;
     const generation = this.generation;
     const current = () => generation === this.generation;
-    this._set(id, HomeworkSubmissionStates.submitting(0));
-    let accepted: boolean;
+    this._set(id, HomeworkSubmissionStates.submitting());
+    // A report that comes in after the answer must not take the item back to "submitting".
+    let answered = false;
     try {
       const result = await this.repository.submitHomework(id, {
         files: photos,
         text,
         onSendProgress: (sent, total) => {
           // Some platforms report before they know the size; the last figure stands.
-          if (total <= 0 || !current()) return;
-          const progress = Math.min(1, Math.max(0, sent / total));
-          this._set(id, HomeworkSubmissionStates.submitting(progress));
+          if (total <= 0 || answered || !current()) return;
+          this._set(id, HomeworkSubmissionStates.submitting(sent, total));
         },
       });
+      answered = true;
       if (!current()) return false;
       if (result.kind === 'Failed') {
         this._set(id, HomeworkSubmissionStates.failed(result.failure));
         return false;
       }
       this._set(id, HomeworkSubmissionStates.succeeded);
-      accepted = true;
     } catch {
+      answered = true;
       // The repository returns its failures; anything thrown is a fault on this side.
       if (!current()) return false;
       this._set(id, HomeworkSubmissionStates.failed(new ServerFailure()));
       return false;
     }
     invalidateAfterSubmission(this.queryClient, id);
-    return accepted;
+    return true;
   }
 
   /** Forgets every item's state for the next student, ignoring uploads still under way. */

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, ProgressBar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { PickedPhoto } from '@/core/camera/PickedPhoto';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -8,6 +8,7 @@ import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
+import { Spinner } from '@/core/widgets/Spinner';
 import { decorative } from '@/core/widgets/decorative';
 import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -16,6 +17,7 @@ import type { HomeworkItem } from '../domain/HomeworkItem';
 import { startsLeftToRight } from '@/core/text/directionRuns';
 import { SquareGrid } from './SquareGrid';
 import type { HomeworkSubmissionState } from './HomeworkSubmissionState';
+import { UploadProgress } from './UploadProgress';
 
 export const MAX_ANSWER_LENGTH = 5000;
 
@@ -91,9 +93,7 @@ export function HomeworkSubmissionFormCard(props: HomeworkSubmissionFormCardProp
             {submission.failure.message}
           </AppText>
         ) : null}
-        {submission.kind === 'HomeworkSubmissionSubmitting' ? (
-          <_Progress progress={submission.progress} />
-        ) : null}
+        <UploadProgress submission={submission} />
         <_SubmitButton replacing={replacing} sending={sending} onPress={props.onSubmit} />
       </View>
     </AppCard>
@@ -201,26 +201,6 @@ function _ChosenPhoto({ photo, position, disabled, onRemove }: _ChosenPhotoProps
   );
 }
 
-function _Progress({ progress }: { readonly progress: number }) {
-  const measured = progress > 0;
-  return (
-    <View style={styles.progress} testID="upload-progress">
-      <ProgressBar
-        progress={measured ? progress : undefined}
-        indeterminate={!measured}
-        color={Palette.primaryBlue}
-        style={styles.bar}
-        accessibilityLabel="رفع الإجابة"
-      />
-      <View aria-live="polite">
-        <AppText variant="bodySmall" testID="upload-progress-text">
-          {measured ? `جاري رفع الإجابة: ${Math.floor(progress * 100)}%` : 'جاري إرسال البيانات...'}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
 interface _SubmitButtonProps {
   readonly replacing: boolean;
   readonly sending: boolean;
@@ -233,8 +213,15 @@ const _SubmitButton = function SubmitButton({ replacing, sending, onPress }: _Su
   return (
     <Button
       mode="contained"
-      icon={replacing ? 'file-replace-outline' : 'send'}
-      loading={sending}
+      // Our spinner, not the kit's `loading` one: that one is an unnamed progress bar to a screen
+      // reader, beside the form's own named one, and turned by script on the web.
+      icon={
+        sending
+          ? ({ size, color }) => <Spinner size={size} color={color} />
+          : replacing
+            ? 'file-replace-outline'
+            : 'send'
+      }
       disabled={sending}
       onPress={onPress}
       buttonColor={filledButton.backgroundColor}
@@ -285,6 +272,4 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity('#000000', 0.6),
   },
   disabled: { opacity: 0.4 },
-  progress: { gap: 6 },
-  bar: { height: 6, borderRadius: 3 },
 });

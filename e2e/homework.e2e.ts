@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -12,18 +11,13 @@ import { expectAccessible } from './support/accessibilityCheck';
 import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE } from './support/e2eConfig';
 import type { E2eEnvironment } from './support/E2eEnvironment';
+import { noiseJpeg, pickPhotos } from './support/homeworkPhotos';
 import { startJourney } from './support/journey';
+import { slowUplink } from './support/slowUplink';
 
 interface StoredFile {
   readonly stored_name: string;
   readonly size_bytes: number;
-}
-
-/** A JPEG of noise, so it does not shrink to nothing and its upload takes a while. */
-function noiseJpeg(width: number, height: number): Buffer {
-  return Buffer.from(
-    jpeg.encode({ data: randomBytes(width * height * 4), width, height }, 90).data,
-  );
 }
 
 describe('homework: list, filter, detail and submission', () => {
@@ -46,14 +40,6 @@ describe('homework: list, filter, detail and submission', () => {
         .prepare('SELECT COUNT(*) AS n FROM homework_submissions WHERE homework_id = ?')
         .get(homeworkId) as { n: number }
     ).n;
-
-  /** Chooses photos through the web picker's file dialog. */
-  async function pickPhotos(files: { name: string; buffer: Buffer }[]): Promise<void> {
-    const chooser = page.waitForEvent('filechooser');
-    await byTestId(page, 'pick-photos').click();
-    await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/jpeg' })));
-    await page.getByText(`تم اختيار ${files.length} من أصل ١٠ صور`).waitFor();
-  }
 
   /** Opens an item the way a student does: home, every homework, all of them, its card. */
   async function openItem(id: number): Promise<void> {
@@ -114,7 +100,7 @@ describe('homework: list, filter, detail and submission', () => {
   test('two photos go up with a visible progress bar, then show as two thumbnails', async () => {
     const id = fixtures.homework.pendingFile;
     // One photo wider than the limit: the browser must scale it before sending.
-    await pickPhotos([
+    await pickPhotos(page, [
       { name: 'page-1.jpg', buffer: noiseJpeg(2600, 1300) },
       // Narrower than the limit: sent as it is. About 5 MB in all, some 16 s through the proxy.
       { name: 'page-2.jpg', buffer: noiseJpeg(900, 1200) },
@@ -122,13 +108,15 @@ describe('homework: list, filter, detail and submission', () => {
     await env.screenshot(page, 'homework-photos-chosen');
     await expectAccessible(page, 'homework-photos-chosen');
     env.uploadProxy!.mode = { kind: 'throttle', bytesPerSecond: 300 * 1024 };
+    const restoreUplink = await slowUplink(page, 300 * 1024);
     await byTestId(page, 'submit-homework').click();
-    await page.getByText(/^جاري رفع الإجابة: \d+%$/).waitFor();
+    await page.getByText(/^جاري رفع الإجابة: [٠-٩٫]+ من [٠-٩٫]+ ميجا$/).waitFor();
     await env.screenshot(page, 'homework-uploading');
     assert.equal(await byTestId(page, 'take-photo').isDisabled(), true);
 
     // Throttled on purpose: the limit is for a busy machine, not a target.
     await page.getByText('تم تسليم الواجب بنجاح!').waitFor({ timeout: 150_000 });
+    await restoreUplink();
     env.uploadProxy!.mode = { kind: 'pass' };
     await byTestId(page, 'current-submission').waitFor();
     await page.getByText('الصور المرفقة (2):').waitFor();
@@ -161,7 +149,7 @@ describe('homework: list, filter, detail and submission', () => {
     const id = fixtures.homework.pendingFile;
     const before = storedFiles(id);
     await page.getByText('تعديل واستبدال التسليم').waitFor();
-    await pickPhotos([{ name: 'redo.jpg', buffer: noiseJpeg(600, 800) }]);
+    await pickPhotos(page, [{ name: 'redo.jpg', buffer: noiseJpeg(600, 800) }]);
     await byTestId(page, 'submit-homework').click();
     const confirm = page.getByRole('dialog', { name: 'تأكيد استبدال التسليم' });
     await confirm.waitFor();
@@ -220,7 +208,7 @@ describe('homework: list, filter, detail and submission', () => {
     await signIn(page, DEMO_PHONE);
     await openItem(id);
     await byTestId(page, 'note-field').fill('الصفحة التانية فيها التمرين الأخير');
-    await pickPhotos([
+    await pickPhotos(page, [
       { name: 'a.jpg', buffer: noiseJpeg(1200, 1600) },
       { name: 'b.jpg', buffer: noiseJpeg(1200, 1600) },
     ]);

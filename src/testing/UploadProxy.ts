@@ -10,7 +10,11 @@ import type { AddressInfo } from 'node:net';
 /** What happens to a homework upload on its way through. */
 export type UploadMode =
   | { readonly kind: 'pass' }
-  /** The body is read at this pace, so the sender's progress can be watched. */
+  /**
+   * The body is read at this pace. The sender's system still takes megabytes of it at once and
+   * its progress runs that far ahead, as a phone's can; pace the page too (e2e `slowUplink`) to
+   * watch the progress climb.
+   */
   | { readonly kind: 'throttle'; readonly bytesPerSecond: number }
   /** The connection is dropped once this share of the body has gone through. */
   | { readonly kind: 'cut'; readonly atFraction: number };

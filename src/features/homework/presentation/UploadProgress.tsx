@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
@@ -61,7 +61,8 @@ function _Bar({ fraction, text }: _Shown) {
         progress={fraction}
         indeterminate={!measured}
         color={Palette.primaryBlue}
-        style={styles.bar}
+        // The kit fills from the right only where the device runs right to left, never on the web.
+        style={[styles.bar, Platform.OS === 'web' && styles.fromTheRight]}
         accessibilityLabel="رفع الإجابة"
         // The kit states its value only as `accessibilityValue`, which the web drops.
         aria-valuemin={measured ? 0 : undefined}
@@ -109,4 +110,5 @@ function useAcceptedMoment(kind: HomeworkSubmissionState['kind']): boolean {
 const styles = StyleSheet.create({
   progress: { gap: 6 },
   bar: { height: 6, borderRadius: 3 },
+  fromTheRight: { transform: [{ scaleX: -1 }] },
 });

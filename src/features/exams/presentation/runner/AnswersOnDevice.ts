@@ -1,5 +1,5 @@
 import type { PendingAnswer, PendingAnswerStore } from '../../data/PendingAnswerStore';
-import type { AttemptAnswer } from '../../domain/AttemptAnswer';
+import { sameAnswer, type AttemptAnswer } from '../../domain/AttemptAnswer';
 import { answersToSendAgain } from './answersToSendAgain';
 import type { ExamRunnerState } from './ExamRunnerState';
 
@@ -10,6 +10,9 @@ export type PendingAnswerKeeping = Pick<PendingAnswerStore, 'read' | 'put' | 'co
  * fails is no reason to stop the exam: the answers are still on screen and on their way.
  */
 export class AnswersOnDevice {
+  /** What each question has on the device, so a resend of it does not write it again. */
+  private readonly kept = new Map<number, PendingAnswer>();
+
   constructor(
     private readonly store: PendingAnswerKeeping | undefined,
     private readonly attemptId: number,
@@ -17,14 +20,31 @@ export class AnswersOnDevice {
 
   /** Given over `base`, what the backend held for the question at that moment. */
   keep(questionId: number, answer: AttemptAnswer, base: AttemptAnswer | null): void {
-    void this.store?.put(this.attemptId, { questionId, answer, base }).catch(() => undefined);
+    if (this.store === undefined) return;
+    const before = this.kept.get(questionId);
+    if (
+      before !== undefined &&
+      sameAnswer(before.answer, answer) &&
+      sameAnswer(before.base, base)
+    ) {
+      return;
+    }
+    const entry: PendingAnswer = { questionId, answer, base };
+    this.kept.set(questionId, entry);
+    this.store.put(this.attemptId, entry).catch(() => {
+      // Not on the device after all: the next send tries to keep it again.
+      if (this.kept.get(questionId) === entry) this.kept.delete(questionId);
+    });
   }
 
   confirmed(questionId: number, answer: AttemptAnswer): void {
+    const before = this.kept.get(questionId);
+    if (before !== undefined && sameAnswer(before.answer, answer)) this.kept.delete(questionId);
     void this.store?.confirm(this.attemptId, questionId, answer).catch(() => undefined);
   }
 
   forget(): void {
+    this.kept.clear();
     void this.store?.forget(this.attemptId).catch(() => undefined);
   }
 

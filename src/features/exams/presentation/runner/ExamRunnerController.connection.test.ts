@@ -184,6 +184,45 @@ describe('answers kept on the device', () => {
     expect(await store.read(1)).toEqual([]);
   });
 
+  it('are written once per new value, not on every resend of the same one', async () => {
+    const store = new PendingAnswerStore(new MemorySecureStore());
+    const put = jest.spyOn(store, 'put');
+    const { controller, repository } = await loadRunner({}, { pendingAnswers: store });
+    repository.saveMode = 'hold';
+    controller.selectOption(MCQ, 111);
+    for (const pause of RESEND_PAUSES_MS.slice(0, 3)) {
+      for (const save of repository.pendingSaves) save.fail(new NetworkFailure());
+      await settle();
+      await jest.advanceTimersByTimeAsync(pause);
+    }
+    expect(repository.saves.length).toBeGreaterThanOrEqual(3);
+    expect(put).toHaveBeenCalledTimes(1);
+
+    controller.selectOption(MCQ, 112);
+    for (const save of repository.pendingSaves) save.fail(new NetworkFailure());
+    await settle();
+    expect(put).toHaveBeenCalledTimes(2);
+    expect(await store.read(1)).toEqual([
+      { questionId: MCQ, answer: { optionId: 112, text: undefined }, base: null },
+    ]);
+
+    // Confirmed, then given again over what the backend now holds: kept afresh.
+    await jest.advanceTimersByTimeAsync(RESEND_PAUSES_MS[0]);
+    repository.pendingSaves[0].succeed();
+    await settle();
+    expect(await store.read(1)).toEqual([]);
+    controller.selectOption(MCQ, 111);
+    await settle();
+    expect(put).toHaveBeenCalledTimes(3);
+    expect(await store.read(1)).toEqual([
+      {
+        questionId: MCQ,
+        answer: { optionId: 111, text: undefined },
+        base: { optionId: 112, text: undefined },
+      },
+    ]);
+  });
+
   it('are counted, and forgotten, when the attempt was closed before they could go', async () => {
     const store = new PendingAnswerStore(new MemorySecureStore());
     await store.put(1, { questionId: MCQ, answer: { optionId: 111, text: undefined }, base: null });

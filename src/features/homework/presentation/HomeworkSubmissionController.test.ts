@@ -68,9 +68,13 @@ function cachedQueries(queryClient: QueryClient) {
       .map(([name]) => name);
 }
 
+// No garbage-collection timers left running after a test.
+const testQueryClient = () =>
+  new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
 function setUp() {
   const upload = new ControlledUpload();
-  const queryClient = new QueryClient();
+  const queryClient = testQueryClient();
   const invalidated = cachedQueries(queryClient);
   const controller = new HomeworkSubmissionController(upload.repository, queryClient);
   return { upload, controller, invalidated };
@@ -217,7 +221,7 @@ test('sign-out forgets every state, and an upload still running changes nothing 
 test('a repository that throws ends in the generic failure, not an exception', async () => {
   const controller = new HomeworkSubmissionController(
     { submitHomework: () => Promise.reject(new Error('bug')) },
-    new QueryClient(),
+    testQueryClient(),
   );
   await expect(controller.submit(4, [photo], undefined)).resolves.toBe(false);
   const state = controller.stateFor(4);

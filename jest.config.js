@@ -11,6 +11,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/test/**/*.test.ts',
     '<rootDir>/bench/lib/**/*.test.ts',
+    '<rootDir>/metro/**/*.test.ts',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { oneEntitiesCopy } = require('./metro/oneEntitiesCopy');
+
 const config = getDefaultConfig(__dirname);
 
 // A module's code runs when one of its imports is first used, not when the file importing it
@@ -7,5 +9,7 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+config.resolver.resolveRequest = oneEntitiesCopy(config.resolver.resolveRequest ?? undefined);
 
 module.exports = config;

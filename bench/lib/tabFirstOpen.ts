@@ -36,17 +36,19 @@ export async function openTabFirstTime(
       },
       { capture: true, once: true },
     );
-    const onFrame = (time: number) => {
+    // The time the frame is drawn at, not its start: a press lands inside a frame already begun.
+    const onFrame = () => {
       const shown = Array.from(document.querySelectorAll(selector)).some((element) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       });
-      if (marks.__tabPressAt !== undefined && shown) marks.__tabDrawnAt = time;
+      if (marks.__tabPressAt !== undefined && shown) marks.__tabDrawnAt = performance.now();
       else requestAnimationFrame(onFrame);
     };
     requestAnimationFrame(onFrame);
   }, content);
-  await page.getByRole('tab', { name: label }).click();
+  // A plain selector: a role query walks the whole page, in the page, inside the timed span.
+  await page.locator(`[role="tab"][aria-label="${label}"]`).click();
   await page.waitForFunction(() => (window as unknown as WatchWindow).__tabDrawnAt !== undefined, {
     timeout: 60_000,
     polling: 50,

@@ -68,6 +68,7 @@ describe('CornerWatermark fades', () => {
     renderSignedIn();
     expect(box().style).toMatchObject({
       opacity: 0.35,
+      willChange: 'opacity',
       transitionProperty: 'opacity',
       transitionDuration: '250ms',
     });

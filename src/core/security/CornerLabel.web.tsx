@@ -16,8 +16,10 @@ export function CornerLabel({ placement, shown, testID, children }: CornerLabelP
   );
 }
 
-// React Native Web's transition styles, which React Native's own style types do not list.
+// React Native Web's transition styles, which React Native's own style types do not list. Its own
+// layer lets the compositor run the fade instead of repainting the page on each frame.
 const fading = {
+  willChange: 'opacity',
   transitionProperty: 'opacity',
   transitionDuration: `${FADE_MS}ms`,
   transitionTimingFunction: 'ease-in-out',

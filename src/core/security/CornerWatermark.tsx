@@ -1,22 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/core/widgets/appBarHeight';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { decorative } from '@/core/widgets/decorative';
+import { CornerLabel } from './CornerLabel';
 import { fromPhysicalLeft, fromPhysicalRight } from './physicalInsets';
 import { useSignedInIdentity } from './SignedInIdentity';
+import { useCornerHop } from './useCornerHop';
 import { cornerWatermarkText } from './watermarkTexts';
 
-const HOP_MS = 10_000;
-const FADE_MS = 250;
-const LABEL_OPACITY = 0.35;
 const EDGE = 8;
-const useNativeDriver = Platform.OS !== 'web';
-
-const CORNER_COUNT = 4;
 
 /**
  * Top left, top right, bottom right, bottom left: clockwise on the physical screen. The top ones
@@ -54,31 +50,9 @@ export function CornerWatermark({ children }: CornerWatermarkProps) {
 
 function CornerLabelLayer() {
   const student = useSignedInIdentity();
-  const [cornerIndex, setCornerIndex] = useState(0);
-  const [opacity] = useState(() => new Animated.Value(LABEL_OPACITY));
+  const { corner, shown } = useCornerHop();
   const weight = useTextWeight();
   const barBottom = useSafeAreaInsets().top + APP_BAR_HEIGHT;
-
-  useEffect(() => {
-    let mounted = true;
-    let step: ReturnType<typeof setTimeout> | undefined;
-    const fadeTo = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver }).start();
-    const timer = setInterval(() => {
-      fadeTo(0);
-      step = setTimeout(() => {
-        if (!mounted) return;
-        setCornerIndex((index) => (index + 1) % CORNER_COUNT);
-        fadeTo(LABEL_OPACITY);
-      }, FADE_MS);
-    }, HOP_MS);
-    return () => {
-      mounted = false;
-      clearInterval(timer);
-      if (step !== undefined) clearTimeout(step);
-      opacity.stopAnimation();
-    };
-  }, [opacity]);
 
   if (!student) return null;
   return (
@@ -87,14 +61,15 @@ function CornerLabelLayer() {
       testID="corner-watermark"
       {...decorative}
     >
-      <Animated.View
-        style={[styles.box, _corner(cornerIndex, barBottom + EDGE), { opacity }]}
-        testID={`corner-watermark-${cornerIndex}`}
+      <CornerLabel
+        placement={[styles.box, _corner(corner, barBottom + EDGE)]}
+        shown={shown}
+        testID={`corner-watermark-${corner}`}
       >
         <Text style={[styles.text, weight('500')]} allowFontScaling={false}>
           {cornerWatermarkText(student)}
         </Text>
-      </Animated.View>
+      </CornerLabel>
     </View>
   );
 }

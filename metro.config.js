@@ -1,3 +1,5 @@
+const { sep } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +9,18 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// The UI kit keeps an icon-font fallback for when no icon setting is given; the app's setting
+// draws every kit icon with AppIcon, so that fallback (and its 1.3 MB font) stays out.
+const iconFont =
+  /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons)(\/|$)/;
+const kitFolder = `${sep}node_modules${sep}react-native-paper${sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconFont.test(moduleName) && context.originModulePath.includes(kitFolder)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -6,6 +6,8 @@ module.exports = function (api) {
       // The HTML renderer's sources import two ramda functions from the package root, which
       // bundles all of ramda (about 140 KB); each function has a module of its own.
       ['transform-imports', { ramda: { transform: 'ramda/src/${member}' } }],
+      // Each icon path is imported by name; only those reach the bundle.
+      './scripts/inlineIconPaths.js',
     ],
     // jest runs CommonJS: lazily loaded screens and libraries are plain requires there.
     env: { test: { plugins: ['dynamic-import-node'] } },

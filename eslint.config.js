@@ -19,6 +19,26 @@ const bundleRoots = [
   },
 ];
 
+// Icons are vectors drawn by AppIcon; an icon font would be fetched on the web's first visit.
+const iconFontMessage = "Draw icons with AppIcon from '@/core/icons/AppIcon'.";
+const iconFonts = {
+  paths: ['@expo/vector-icons', 'react-native-vector-icons'].map((name) => ({
+    name,
+    message: iconFontMessage,
+  })),
+  patterns: [
+    {
+      group: [
+        '@expo/vector-icons/*',
+        'react-native-vector-icons/*',
+        '@react-native-vector-icons/*',
+      ],
+      message: iconFontMessage,
+    },
+  ],
+};
+const otherBundleRoots = bundleRoots.filter(({ name }) => name !== '@expo/vector-icons');
+
 // On the web the UI kit's spinner is turned by script on every frame.
 const scriptedSpinners = ['react-native-paper', 'react-native'].map((name) => ({
   name,
@@ -99,9 +119,28 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...otherBundleRoots, ...iconFonts.paths, ...scriptedSpinners],
+          patterns: iconFonts.patterns,
+        },
+      ],
+    },
+  },
+  {
     // The spinner itself, and tests that look for what it renders on devices.
     files: ['src/core/widgets/Spinner.tsx', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: bundleRoots }] },
+    ignores: ['src/core/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...otherBundleRoots, ...iconFonts.paths], patterns: iconFonts.patterns },
+      ],
+    },
   },
   {
     files: ['src/app/**/*.tsx', 'bench/reference/src/app/**/*.tsx', '*.config.js', '*.config.ts'],

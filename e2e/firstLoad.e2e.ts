@@ -8,9 +8,10 @@ import { byTestId } from './support/appActions';
 import { E2E_ORIGIN, screenshotPath } from './support/e2eConfig';
 import { E2eEnvironment } from './support/E2eEnvironment';
 import { holdRequests } from './support/holdRequests';
+import { refuseIconFonts } from './support/iconFontRequests';
 
 const PAGE_BACKGROUND = 'rgb(8, 14, 26)';
-const ICON_GLYPHS = '[style*="font-family: material-community"]';
+const ICONS = '#root svg';
 
 /** A screenshot that does not wait for the fonts (Playwright's own does), through DevTools. */
 async function screenshotNow(page: Page, name: string): Promise<void> {
@@ -21,10 +22,16 @@ async function screenshotNow(page: Page, name: string): Promise<void> {
 }
 
 const iconStates = (page: Page) =>
-  page.$$eval(ICON_GLYPHS, (glyphs) =>
-    glyphs.map((glyph) => {
-      const box = glyph.getBoundingClientRect();
-      return { width: box.width, height: box.height, color: getComputedStyle(glyph).color };
+  page.$$eval(ICONS, (icons) =>
+    icons.map((icon) => {
+      const box = icon.getBoundingClientRect();
+      const path = icon.querySelector('path');
+      return {
+        width: box.width,
+        height: box.height,
+        drawn: (path?.getAttribute('d') ?? '').length > 0,
+        fill: path === null ? '' : getComputedStyle(path).fill,
+      };
     }),
   );
 
@@ -64,35 +71,34 @@ describe('the first load', () => {
     }
   });
 
-  test('the login form comes before the fonts; its icons keep their place, unseen until the icon font is there', async () => {
+  test('the login form comes before the fonts, its icons drawn at once and no icon font fetched', async () => {
     const { context, page } = await env.newPhone();
+    refuseIconFonts(env, context);
     try {
-      const releaseIcons = await holdRequests(page, /MaterialCommunityIcons\.[0-9a-f]+\.ttf/);
       const releaseCairo = await holdRequests(page, /Cairo_\d+\w+\.[0-9a-f]+\.ttf/);
       await page.goto(`${E2E_ORIGIN}/`);
       await byTestId(page, 'login-phone').waitFor();
       await byTestId(page, 'login-submit').waitFor();
 
-      const pending = await iconStates(page);
-      assert.ok(pending.length >= 3, `icons on the login form: ${pending.length}`);
-      for (const icon of pending) {
+      const icons = await iconStates(page);
+      assert.ok(icons.length >= 3, `icons on the login form: ${icons.length}`);
+      for (const icon of icons) {
         assert.ok(
           icon.width > 0 && icon.height > 0,
           `an icon without its space: ${JSON.stringify(icon)}`,
         );
-        assert.equal(icon.color, 'rgba(0, 0, 0, 0)', 'an icon shown before its font');
+        assert.ok(icon.drawn, 'an icon without its path');
+        assert.notEqual(icon.fill, 'rgba(0, 0, 0, 0)', 'an icon drawn transparent');
       }
       await screenshotNow(page, 'first-load-fonts-pending');
 
-      releaseIcons();
       releaseCairo();
-      await page.waitForFunction(
-        () => !document.documentElement.hasAttribute('data-icon-font-loading'),
-      );
-      const loaded = await iconStates(page);
-      assert.equal(loaded.length, pending.length);
-      for (const icon of loaded) assert.notEqual(icon.color, 'rgba(0, 0, 0, 0)');
       await page.evaluate(() => document.fonts.ready);
+      assert.deepEqual(
+        await iconStates(page),
+        icons,
+        'the icons keep their size and colour when the fonts come',
+      );
       await env.screenshot(page, 'first-load-fonts-loaded');
     } finally {
       await context.close();

@@ -26,6 +26,8 @@ export interface E2eOptions {
 
 /** The demo backend in test mode serving the web build, and a Chromium to drive it. */
 export class E2eEnvironment {
+  private readonly stopChecks: (() => void)[] = [];
+
   private constructor(
     readonly server: DemoServer,
     private readonly browser: Browser,
@@ -95,10 +97,16 @@ export class E2eEnvironment {
     await page.screenshot({ path: screenshotPath(name) });
   }
 
+  /** A check of the whole run, made by `stop()` once everything is shut down; it fails the stop. */
+  checkAtStop(check: () => void): void {
+    this.stopChecks.push(check);
+  }
+
   async stop(): Promise<void> {
     await this.browser.close();
     await this.uploadProxy?.stop();
     await this.server.close();
     rmSync(this.dataDir, { recursive: true, force: true });
+    for (const check of this.stopChecks) check();
   }
 }

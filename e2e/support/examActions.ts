@@ -86,10 +86,9 @@ export async function waitSettled(page: Page): Promise<void> {
   );
 }
 
-/** The indicator's words, without the icon font's private-use glyph. */
+/** The indicator's words (its icon is a vector, with no text of its own). */
 export async function saveStatus(page: Page): Promise<string> {
-  const text = await byTestId(page, 'save-status').innerText();
-  return text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim();
+  return (await byTestId(page, 'save-status').innerText()).trim();
 }
 
 export async function waitSaved(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import type { SeedFixtures } from '../../server/src/seed/SeedFixtures';
 import { signIn } from './appActions';
 import { DEMO_PHONE } from './e2eConfig';
 import { E2eEnvironment, type E2eOptions } from './E2eEnvironment';
+import { refuseIconFonts } from './iconFontRequests';
 
 export interface StudentOptions {
   /** Signs the demo student in on the new phone and waits for the home tab. */
@@ -23,13 +24,17 @@ export interface Journey extends Student {
   readonly env: E2eEnvironment;
 }
 
-/** Resets the backend to a fresh term and opens a new phone on it, signed in if asked. */
+/**
+ * Resets the backend to a fresh term and opens a new phone on it, signed in if asked. Every
+ * screen the phone visits is watched for icon fonts, and `env.stop()` fails if one was fetched.
+ */
 export async function freshStudent(
   env: E2eEnvironment,
   options: StudentOptions = {},
 ): Promise<Student> {
   const fixtures = await env.reset();
   const { context, page } = await env.newPhone();
+  refuseIconFonts(env, context);
   if (options.signIn) await signIn(page, DEMO_PHONE);
   return { context, page, fixtures };
 }

@@ -1,35 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
 import { cairoFontFiles, firstScreenWeights, laterWeights } from '@/core/theme/cairoFonts';
-
-const ICON_FAMILY = MaterialCommunityIcons.getFontFamily();
-const LOADING_ATTRIBUTE = 'data-icon-font-loading';
 
 function withDisplay(files: Record<string, number>, display: Font.FontDisplay) {
   return Object.fromEntries(Object.entries(files).map(([name, uri]) => [name, { uri, display }]));
 }
 
 /**
- * Starts the font downloads without holding up the first screen. The icon font's face is
- * declared at once, so every icon is laid out at its size from the start, and its glyphs stay
- * transparent until the font is there (never the boxes of a missing glyph, even on a network
- * slower than the browser's own wait). The Cairo weights of the first screen come first, the
- * others once those have arrived.
+ * Starts the font downloads without holding up the first screen (icons are vectors, no font).
+ * The Cairo weights of the first screen come first, the others once those have arrived.
  */
 export function loadWebFonts(): void {
   if (typeof document === 'undefined') return;
-  const root = document.documentElement;
-  root.setAttribute(LOADING_ATTRIBUTE, '');
-  const style = document.createElement('style');
-  style.textContent = `html[${LOADING_ATTRIBUTE}] [style*="font-family: ${ICON_FAMILY}"]{color:transparent!important}`;
-  document.head.appendChild(style);
-
-  const iconFile = MaterialCommunityIcons.font[ICON_FAMILY] as number;
-  Font.loadAsync({ [ICON_FAMILY]: { uri: iconFile, display: Font.FontDisplay.BLOCK } }).then(
-    () => root.removeAttribute(LOADING_ATTRIBUTE),
-    () => console.warn('Icon font not loaded; icons stay hidden.'),
-  );
   const swap = Font.FontDisplay.SWAP;
   Font.loadAsync(withDisplay(cairoFontFiles(firstScreenWeights), swap))
     .catch(() => undefined)

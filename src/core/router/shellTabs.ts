@@ -1,13 +1,10 @@
-import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 export interface ShellTab {
   readonly label: string;
   readonly location: string;
-  readonly icon: IconName;
-  readonly selectedIcon: IconName;
+  readonly icon: AppIconName;
+  readonly selectedIcon: AppIconName;
 }
 
 /** The shell's tabs in order; index 0 sits at the right in the right-to-left bar. */

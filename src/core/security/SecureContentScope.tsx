@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { useCoreServices } from '@/core/providers/CoreServices';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -103,7 +103,7 @@ function CaptureNotice() {
       testID="capture-notice"
     >
       <View {...decorative}>
-        <MaterialCommunityIcons name="shield-outline" size={64} color={theme.colors.primary} />
+        <AppIcon name="shield-outline" size={64} color={theme.colors.primary} />
       </View>
       <View style={styles.gap16} />
       <AppText variant="bodyLarge" style={[styles.title, weight('700')]}>

@@ -1,20 +1,18 @@
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { pageWritingDirection } from '@/core/text/textDirection';
 import { Spinner } from './Spinner';
-
-type PaperButtonProps = ComponentProps<typeof Button>;
 
 interface AppButtonProps {
   readonly label: string;
   readonly onPress?: () => void;
   /** Tonal: filled in the secondary container colour, for actions beside the main one. */
   readonly mode?: 'filled' | 'outlined' | 'text' | 'tonal';
-  readonly icon?: PaperButtonProps['icon'];
+  readonly icon?: AppIconName;
   /** While a request runs: disabled, with only a small progress circle in place of the label. */
   readonly busy?: boolean;
   readonly disabled?: boolean;

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
 import { decorative } from './decorative';
 import { TOUCH_TARGET } from './touchTarget';
 
-type PaperIconButtonProps = ComponentProps<typeof IconButton>;
-
 interface AppIconButtonProps {
-  readonly icon: PaperIconButtonProps['icon'];
+  readonly icon: AppIconName;
   /** The button's name; also its tooltip (on hover, or a long press on a touch screen). */
   readonly label: string;
   readonly onPress: () => void;

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from './AppText';
-import { decorative } from './decorative';
 
 export interface SegmentOption<T extends string> {
   readonly value: T;
@@ -59,14 +58,7 @@ export function AppSegmentedButtons<T extends string>({
               pressed && styles.pressed,
             ]}
           >
-            {checked ? (
-              <MaterialCommunityIcons
-                {...decorative}
-                name="check"
-                size={18}
-                color={Palette.nearWhite}
-              />
-            ) : null}
+            {checked ? <AppIcon name="check" size={18} color={Palette.nearWhite} /> : null}
             <AppText
               variant="labelLarge"
               numberOfLines={1}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { shellTabs, tabIndexForLocation } from '@/core/router/shellTabs';
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { decorative } from './decorative';
 
 interface AppShellProps {
   readonly children: ReactNode;
@@ -56,8 +55,7 @@ export function AppShell({ children }: AppShellProps) {
                     isSelected && { backgroundColor: navigationBar.indicatorColor },
                   ]}
                 >
-                  <MaterialCommunityIcons
-                    {...decorative}
+                  <AppIcon
                     name={isSelected ? tab.selectedIcon : tab.icon}
                     size={24}
                     color={isSelected ? Palette.primaryBlue : Palette.grey}

@@ -15,18 +15,16 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 import { Palette } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { decorative } from './decorative';
 import { filterDigits } from '@/core/input/filterDigits';
 import { filterPhoneNumber } from '@/core/input/filterPhoneNumber';
 import { textDirection } from '@/core/text/textDirection';
 import { webOnly } from './webOnly';
-
-export type FieldIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** What a screen may do with a field: move the keyboard focus into it. */
 export interface AppTextFieldHandle {
@@ -37,7 +35,7 @@ interface AppTextFieldProps {
   readonly label?: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
-  readonly icon?: FieldIconName;
+  readonly icon?: AppIconName;
   /** A control at the end of the field, such as the eye button of a password. */
   readonly trailing?: ReactNode;
   readonly hint?: string;
@@ -141,8 +139,7 @@ export function AppTextField({
         ]}
       >
         {icon ? (
-          <MaterialCommunityIcons
-            {...decorative}
+          <AppIcon
             name={icon}
             size={22}
             color={focused && !hasError ? Palette.primaryBlue : Palette.grey}

@@ -1,23 +1,20 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
-import { decorative } from './decorative';
-
-export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface EmptyViewProps {
   readonly message: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
 }
 
 export function EmptyView({ message, icon }: EmptyViewProps) {
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <MaterialCommunityIcons {...decorative} name={icon} size={44} color={Palette.grey} />
+        <AppIcon name={icon} size={44} color={Palette.grey} />
         <AppText variant="bodyMedium" style={styles.message}>
           {message}
         </AppText>

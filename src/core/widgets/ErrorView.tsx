@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import type { Failure } from '@/core/error/Failure';
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { decorative } from './decorative';
 
 interface ErrorViewProps {
   readonly failure: Failure;
@@ -16,12 +15,7 @@ export function ErrorView({ failure, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.centre} testID="error-view">
       <View style={styles.column}>
-        <MaterialCommunityIcons
-          {...decorative}
-          name="alert-circle-outline"
-          size={44}
-          color={Palette.red}
-        />
+        <AppIcon name="alert-circle-outline" size={44} color={Palette.red} />
         <AppText variant="bodyLarge" style={styles.message}>
           {failure.message}
         </AppText>

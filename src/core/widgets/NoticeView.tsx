@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { decorative } from './decorative';
-import type { MaterialIconName } from './EmptyView';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { useTextWeight } from './useTextWeight';
 
 interface NoticeViewProps {
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   readonly message: string;
   /** `missing`: what was asked for is not there (a large grey icon, a bold line); `error`: a red one. */
   readonly tone: 'missing' | 'error';
@@ -32,12 +31,7 @@ export function NoticeView({
   const missing = tone === 'missing';
   return (
     <View style={styles.centre} testID={testID}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={missing ? 64 : 48}
-        color={missing ? Palette.grey : Palette.red}
-        {...decorative}
-      />
+      <AppIcon name={icon} size={missing ? 64 : 48} color={missing ? Palette.grey : Palette.red} />
       <AppText
         variant={missing ? 'titleMedium' : 'bodyLarge'}
         style={missing ? [styles.centredText, weight('700')] : styles.centredText}

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
 import { APP_BAR_HEIGHT } from './appBarHeight';
-import { decorative } from './decorative';
 import { TOUCH_TARGET } from './touchTarget';
 
 /** A close button at the start of the app bar, named by its label, which is also its tooltip. */
@@ -64,12 +63,7 @@ export function PageScaffold({
             style={styles.back}
           >
             {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
-            <MaterialCommunityIcons
-              {...decorative}
-              name="arrow-right"
-              size={24}
-              color={Palette.nearWhite}
-            />
+            <AppIcon name="arrow-right" size={24} color={Palette.nearWhite} />
           </Pressable>
         ) : null}
         <View style={styles.title}>

@@ -27,7 +27,7 @@ const page = (props: Partial<Parameters<typeof PageScaffold>[0]>) => (
 const cases: readonly [string, () => ReactElement, string][] = [
   [
     'an icon button',
-    () => <AppIconButton icon="cog" label="إعدادات" onPress={jest.fn()} testID="cog" />,
+    () => <AppIconButton icon="cog-outline" label="إعدادات" onPress={jest.fn()} testID="cog" />,
     'cog-container-outer-layer',
   ],
   [

@@ -1,6 +1,6 @@
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { attendanceServices } from './AttendanceServices';
@@ -23,9 +23,6 @@ import { attendanceHistoryProvider, attendanceSummaryProvider } from '../data/at
 import type { AttendanceRecord } from '../domain/AttendanceRecord';
 import type { AttendanceSummary } from '../domain/AttendanceSummary';
 import { PercentageRing } from '@/core/widgets/PercentageRing';
-import { decorative } from '@/core/widgets/decorative';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface AttendanceScreenProps {
   /** Shown as the app bar's back button when there is a page to go back to. */
@@ -154,7 +151,7 @@ const _StatColumn = function StatColumn({
 
 interface _Presentation {
   readonly color: string;
-  readonly icon: IconName;
+  readonly icon: AppIconName;
 }
 
 const presentations: ReadonlyMap<string, _Presentation> = new Map([
@@ -189,7 +186,7 @@ const _AttendanceCard = function AttendanceCard({ record }: { readonly record: A
           testID="attendance-card-icon"
           style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.15) }]}
         >
-          <MaterialCommunityIcons {...decorative} name={icon} size={24} color={color} />
+          <AppIcon name={icon} size={24} color={color} />
         </View>
         <View style={styles.cardText}>
           <AppText variant="titleMedium" style={weight('700')}>

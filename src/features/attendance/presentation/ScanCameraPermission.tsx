@@ -1,12 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState, Linking, Platform, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useCameraPermissions } from 'expo-camera';
 
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 
 interface ScanCameraPermissionProps {
   /** The camera, shown only once the permission is granted. */
@@ -78,7 +77,7 @@ function _PermissionMessage({ icon, testID, children }: PermissionMessageProps) 
   return (
     <View style={styles.centre} testID={testID}>
       <View style={styles.column}>
-        <MaterialCommunityIcons {...decorative} name={icon} size={56} color={Palette.grey} />
+        <AppIcon name={icon} size={56} color={Palette.grey} />
         {children}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import { useStore } from 'zustand';
@@ -13,7 +13,6 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSheet } from '@/core/widgets/AppSheet';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
 import type { QrCode } from '@/core/camera/QrCode';
 import { QrScannerView } from '@/core/camera/QrScannerView';
@@ -185,14 +184,7 @@ function _ResultSheet({ record, onDone }: { record: AttendanceRecord; onDone: ()
       title={_successTitle(record)}
       testID="scan-result-sheet"
       onEscape={onDone}
-      leading={
-        <MaterialCommunityIcons
-          {...decorative}
-          name="check-circle"
-          size={64}
-          color={Palette.green}
-        />
-      }
+      leading={<AppIcon name="check-circle" size={64} color={Palette.green} />}
     >
       <View
         style={[
@@ -233,8 +225,7 @@ function _ErrorSheet({ failure, onDone, onScanAgain }: ErrorContentProps) {
       testID="scan-error-sheet"
       onEscape={alreadyRecorded ? onDone : onScanAgain}
       leading={
-        <MaterialCommunityIcons
-          {...decorative}
+        <AppIcon
           name={alreadyRecorded ? 'information' : 'alert-circle'}
           size={64}
           color={alreadyRecorded ? Palette.cyan : Palette.red}

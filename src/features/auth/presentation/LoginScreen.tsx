@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Failure } from '@/core/error/Failure';
@@ -18,7 +18,6 @@ import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
-import { decorative } from '@/core/widgets/decorative';
 import { LeftToRightRun } from '@/core/text/LeftToRightRun';
 import { PasswordField } from '@/core/widgets/PasswordField';
 import { PhoneField } from '@/core/widgets/PhoneField';
@@ -205,14 +204,7 @@ const _ServerSettingsDialog = function ServerSettingsDialog({
   return (
     <AppDialog
       title="إعدادات السيرفر"
-      icon={
-        <MaterialCommunityIcons
-          {...decorative}
-          name="server"
-          size={24}
-          color={Palette.primaryBlue}
-        />
-      }
+      icon={<AppIcon name="server" size={24} color={Palette.primaryBlue} />}
       onDismiss={onDismiss}
       testID="server-settings-dialog"
       actions={
@@ -273,12 +265,7 @@ function _FailureBanner({ failure }: { readonly failure: Failure }) {
       accessibilityLiveRegion="assertive"
       aria-live="assertive"
     >
-      <MaterialCommunityIcons
-        {...decorative}
-        name="alert-circle-outline"
-        size={22}
-        color={Palette.red}
-      />
+      <AppIcon name="alert-circle-outline" size={22} color={Palette.red} />
       <AppText variant="bodyMedium" style={[styles.bannerText]}>
         {failure.message}
       </AppText>

@@ -1,5 +1,5 @@
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ProtectedImage } from '@/core/materials/ProtectedImage';
@@ -15,7 +15,6 @@ import { NoticeView } from '@/core/widgets/NoticeView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import { bookletKeys } from '../data/bookletKeys';
@@ -118,12 +117,7 @@ const _LessonRow = function LessonRow({ lesson }: { readonly lesson: BookletLess
           </View>
         </View>
         {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
-        <MaterialCommunityIcons
-          name="chevron-left"
-          size={24}
-          color={Palette.grey}
-          {...decorative}
-        />
+        <AppIcon name="chevron-left" size={24} color={Palette.grey} />
       </View>
     </AppCard>
   );
@@ -133,12 +127,7 @@ function _Cover({ materialId }: { readonly materialId: number | undefined }) {
   if (materialId === undefined) {
     return (
       <View style={[styles.cover, styles.bookCover]} testID="booklet-cover-book">
-        <MaterialCommunityIcons
-          name="book-open-page-variant"
-          size={32}
-          color={Palette.primaryBlue}
-          {...decorative}
-        />
+        <AppIcon name="book-open-page-variant" size={32} color={Palette.primaryBlue} />
       </View>
     );
   }
@@ -164,11 +153,10 @@ const _EmptyBooklet = function EmptyBooklet() {
     <View testID="booklet-empty">
       <View style={{ height: height / 5 }} />
       <View style={styles.centreColumn}>
-        <MaterialCommunityIcons
+        <AppIcon
           name="book-open-page-variant"
           size={64}
           color={withOpacity(Palette.primaryBlue, 0.6)}
-          {...decorative}
         />
         <AppText variant="titleLarge" style={[styles.emptyTitle, weight('700')]}>
           لا توجد مواد شرح متاحة حالياً

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { TouchableRipple } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
@@ -29,7 +29,6 @@ import { homeDashboardProvider } from '../data/homeQueries';
 import { homeKeys } from '../data/homeKeys';
 import type { HomeDashboard } from '../domain/HomeDashboard';
 import { PercentageRing } from '@/core/widgets/PercentageRing';
-import { decorative } from '@/core/widgets/decorative';
 
 const SHOWN_HOMEWORK = 3;
 
@@ -76,7 +75,7 @@ const _NoEnrolmentView = function NoEnrolmentView() {
   const weight = useTextWeight();
   return (
     <View style={styles.centre} testID="no-enrolment">
-      <MaterialCommunityIcons {...decorative} name="school" size={56} color={Palette.grey} />
+      <AppIcon name="school" size={56} color={Palette.grey} />
       <AppText variant="bodyLarge" style={[styles.centredText, weight('700')]}>
         لسه ما اتسجلتش في مجموعة. كلّم المدرس.
       </AppText>
@@ -139,12 +138,7 @@ const _PrimaryScanButton = function PrimaryScanButton({ isLive }: { readonly isL
     >
       <View style={styles.scanContent}>
         {isLive ? <View testID="scan-button-live-dot" style={styles.liveDot} /> : null}
-        <MaterialCommunityIcons
-          {...decorative}
-          name="qrcode-scan"
-          size={26}
-          color={Palette.white}
-        />
+        <AppIcon name="qrcode-scan" size={26} color={Palette.white} />
         <View>
           <AppText variant="titleMedium" style={[styles.onButton, weight('700')]}>
             سجّل حضورك
@@ -191,23 +185,13 @@ const _SessionCard = function SessionCard({
         </AppText>
         {when !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons
-              {...decorative}
-              name="calendar-today"
-              size={16}
-              color={Palette.grey}
-            />
+            <AppIcon name="calendar-today" size={16} color={Palette.grey} />
             <AppText variant="bodySmall">{when}</AppText>
           </View>
         ) : null}
         {location !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons
-              {...decorative}
-              name="map-marker"
-              size={16}
-              color={Palette.grey}
-            />
+            <AppIcon name="map-marker" size={16} color={Palette.grey} />
             <AppText variant="bodySmall">{session.location}</AppText>
           </View>
         ) : null}
@@ -236,12 +220,7 @@ const _AttendanceRingCard = function AttendanceRingCard({
             {`حضرت ${summary.sessionsAttended} من ${summary.sessionsTotal}`}
           </AppText>
         </View>
-        <MaterialCommunityIcons
-          {...decorative}
-          name="chevron-left"
-          size={24}
-          color={Palette.grey}
-        />
+        <AppIcon name="chevron-left" size={24} color={Palette.grey} />
       </View>
       <View style={styles.divider} />
       <View style={styles.stats}>
@@ -301,12 +280,7 @@ const _HomeworkSection = function HomeworkSection({
           onTap={() => navigation.push(ApiConfig.homeworkItem(item.id))}
         >
           <View style={styles.homeworkRow}>
-            <MaterialCommunityIcons
-              {...decorative}
-              name="clipboard-text"
-              size={24}
-              color={Palette.amber}
-            />
+            <AppIcon name="clipboard-text" size={24} color={Palette.amber} />
             <View style={styles.homeworkText}>
               <AppText variant="titleMedium" style={weight('700')} numberOfLines={1}>
                 {item.title}

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
@@ -55,12 +54,7 @@ export function CurrentSubmissionCard({ item, submission }: CurrentSubmissionCar
         {submission.score !== undefined ? (
           <View style={styles.gradeBox} testID="submission-grade">
             <View style={styles.iconLine}>
-              <MaterialCommunityIcons
-                name="check-circle"
-                size={20}
-                color={Palette.green}
-                {...decorative}
-              />
+              <AppIcon name="check-circle" size={20} color={Palette.green} />
               <AppText variant="titleMedium" style={[styles.green, weight('700')]}>
                 {`الدرجة: ${CairoFormat.number(parseMarks(submission.score))}${outOf}`}
               </AppText>

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
@@ -10,7 +10,6 @@ import { homeworkServices } from './HomeworkServices';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
@@ -225,7 +224,7 @@ const _ClosedCard = function ClosedCard({ reason }: { readonly reason: string })
   return (
     <AppCard testID="homework-closed">
       <View style={styles.closed}>
-        <MaterialCommunityIcons name="block-helper" size={28} color={Palette.red} {...decorative} />
+        <AppIcon name="block-helper" size={28} color={Palette.red} />
         <View style={styles.closedText}>
           <AppText variant="titleMedium" style={[styles.red, weight('700')]}>
             انتهى موعد التسليم

@@ -1,6 +1,6 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -8,13 +8,10 @@ import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { parseIsoDateTime } from '@/core/time/IsoDateTime';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { HomeworkItem } from '../domain/HomeworkItem';
 import { parseMarks } from '../domain/homeworkMarks';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The item's state, title, lesson, sessions, due time, time left and maximum mark. */
 export function HomeworkHeaderCard({ item }: { readonly item: HomeworkItem }) {
@@ -91,7 +88,7 @@ function _isBefore(text: string, now: Date): boolean {
 }
 
 interface _IconLineProps {
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly colour: string;
   readonly bold?: boolean;
   readonly testID?: string;
@@ -108,7 +105,7 @@ const _IconLine = function IconLine({
   const weight = useTextWeight();
   return (
     <View style={styles.iconLine} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={18} color={colour} {...decorative} />
+      <AppIcon name={icon} size={18} color={colour} />
       <AppText
         variant="bodyMedium"
         style={[styles.lineText, { color: colour }, bold ? weight('700') : null]}

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { LazyHtmlContent } from '@/core/html/LazyHtmlContent';
 import { Palette } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 /** The teacher's instructions, as HTML laid out in native blocks, right to left. */
@@ -15,12 +14,7 @@ export function HomeworkInstructionsCard({ html }: { readonly html: string }) {
     <AppCard testID="homework-instructions">
       <View style={styles.column}>
         <View style={styles.iconLine}>
-          <MaterialCommunityIcons
-            name="file-document-outline"
-            size={22}
-            color={Palette.primaryBlue}
-            {...decorative}
-          />
+          <AppIcon name="file-document-outline" size={22} color={Palette.primaryBlue} />
           <AppText variant="titleMedium" style={weight('700')}>
             التعليمات والمطلوب
           </AppText>

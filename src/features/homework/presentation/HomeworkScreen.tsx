@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { TouchableRipple } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -13,7 +13,6 @@ import { CairoFormat } from '@/core/time/CairoFormat';
 import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { EmptyView } from '@/core/widgets/EmptyView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
@@ -120,9 +119,7 @@ const _FilterChip = function FilterChip({ label, selected, onTap }: _FilterChipP
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
     >
       <View style={styles.chipContent}>
-        {selected ? (
-          <MaterialCommunityIcons name="check" size={16} color={Palette.white} {...decorative} />
-        ) : null}
+        {selected ? <AppIcon name="check" size={16} color={Palette.white} /> : null}
         <AppText
           variant="labelLarge"
           style={[
@@ -205,12 +202,7 @@ const _HomeworkCard = function HomeworkCard({ item }: { readonly item: HomeworkI
           ) : null}
         </View>
         <View style={styles.dueRow} testID="homework-card-due">
-          <MaterialCommunityIcons
-            name="clock-outline"
-            size={16}
-            color={dueColour}
-            {...decorative}
-          />
+          <AppIcon name="clock-outline" size={16} color={dueColour} />
           <AppText
             variant="bodySmall"
             style={[{ color: dueColour }, lateOpen ? weight('700') : null]}

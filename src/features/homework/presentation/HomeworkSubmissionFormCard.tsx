@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { Button } from 'react-native-paper';
 
 import type { PickedPhoto } from '@/core/camera/PickedPhoto';
@@ -9,7 +9,6 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { Spinner } from '@/core/widgets/Spinner';
-import { decorative } from '@/core/widgets/decorative';
 import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -48,11 +47,10 @@ export function HomeworkSubmissionFormCard(props: HomeworkSubmissionFormCardProp
     <AppCard testID="submission-form">
       <View style={styles.column}>
         <View style={styles.iconLine}>
-          <MaterialCommunityIcons
+          <AppIcon
             name={replacing ? 'pencil-outline' : 'upload'}
             size={22}
             color={Palette.primaryBlue}
-            {...decorative}
           />
           <AppText variant="titleMedium" style={weight('700')}>
             {replacing ? 'تعديل واستبدال التسليم' : 'تسليم الإجابة'}
@@ -194,7 +192,7 @@ function _ChosenPhoto({ photo, position, disabled, onRemove }: _ChosenPhotoProps
         testID={`remove-photo-${position + 1}`}
       >
         <View style={[styles.remove, disabled && styles.disabled]}>
-          <MaterialCommunityIcons name="close" size={16} color={Palette.white} {...decorative} />
+          <AppIcon name="close" size={16} color={Palette.white} />
         </View>
       </Pressable>
     </View>

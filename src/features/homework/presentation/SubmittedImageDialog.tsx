@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/palette';
-import { decorative } from '@/core/widgets/decorative';
 import { ModalLayer } from '@/core/widgets/ModalLayer';
 import { zoomViews } from '@/core/zoom/LazyZoomViews';
 
@@ -34,7 +33,7 @@ export function SubmittedImageDialog({ uri, index, onClose }: SubmittedImageDial
           onPress={onClose}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={24} color={Palette.white} {...decorative} />
+          <AppIcon name="close" size={24} color={Palette.white} />
         </Pressable>
       }
       onDismiss={onClose}

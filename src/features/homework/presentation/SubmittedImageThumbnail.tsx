@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useQuery } from '@tanstack/react-query';
 
 import { homeworkServices } from './HomeworkServices';
 import { Palette } from '@/core/theme/palette';
-import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
 import { homeworkFileBytesProvider } from '../data/homeworkQueries';
 import { imageDataUri } from './imageDataUri';
@@ -50,12 +49,7 @@ export function SubmittedImageThumbnail({ path, mimeType, index }: SubmittedImag
           />
         ) : bytes.isError ? (
           <View style={styles.centre} testID="submitted-image-broken">
-            <MaterialCommunityIcons
-              name="image-broken-variant"
-              size={28}
-              color={Palette.grey}
-              {...decorative}
-            />
+            <AppIcon name="image-broken-variant" size={28} color={Palette.grey} />
           </View>
         ) : (
           <View style={styles.centre}>

@@ -6,7 +6,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageViewerArgs, MaterialImageRef } from '@/core/materials/ImageViewerArgs';
@@ -17,7 +17,6 @@ import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { LazyZoomPager } from '@/core/zoom/LazyZoomViews';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -139,7 +138,7 @@ function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
             testID="viewer-back"
           >
             {/* In a right-to-left page, back points right. */}
-            <MaterialCommunityIcons {...decorative} name="arrow-right" size={24} color={WHITE} />
+            <AppIcon name="arrow-right" size={24} color={WHITE} />
           </Pressable>
           <View style={styles.title}>
             <AppText variant="titleLarge" numberOfLines={1} style={styles.white}>

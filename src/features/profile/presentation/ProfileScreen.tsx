@@ -1,6 +1,7 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { Appbar, Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,13 +13,10 @@ import { AppCard } from '@/core/widgets/AppCard';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { DialogActions } from '@/core/widgets/DialogActions';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
 import { signedInStudentOf } from '@/features/auth/domain/AuthSession';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const AVATAR_SIZE = 96;
 
@@ -137,7 +135,7 @@ const _Identity = function Identity({ student }: { readonly student: Authenticat
 };
 
 interface _ProfileRowProps {
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly label: string;
   readonly value: string;
   /** A number that reads left to right (the phone). */
@@ -148,7 +146,7 @@ const _ProfileRow = function ProfileRow({ icon, label, value, leftToRight }: _Pr
   const bold = useTextWeight()('700');
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons {...decorative} name={icon} size={22} color={Palette.grey} />
+      <AppIcon name={icon} size={22} color={Palette.grey} />
       <AppText variant="bodyMedium" style={styles.rowLabel}>
         {label}
       </AppText>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { router } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,6 @@ import { AppSegmentedButtons } from '@/core/widgets/AppSegmentedButtons';
 import { AppSnackbar } from '@/core/widgets/AppSnackbar';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/AppTextField';
-import { decorative } from '@/core/widgets/decorative';
 import { PasswordField } from '@/core/widgets/PasswordField';
 import { PhoneField } from '@/core/widgets/PhoneField';
 import { StudentGrades, studentGrades, type StudentGrade } from '../domain/StudentGrade';
@@ -247,7 +246,7 @@ function _SuccessView() {
   return (
     <View style={styles.success} testID="join-success">
       <View style={styles.successBadge}>
-        <MaterialCommunityIcons {...decorative} name="check" size={40} color={Palette.white} />
+        <AppIcon name="check" size={40} color={Palette.white} />
       </View>
       <AppText variant="headlineSmall" style={styles.centred} heading>
         تم إرسال طلبك

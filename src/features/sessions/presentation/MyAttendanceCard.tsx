@@ -1,6 +1,6 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -9,21 +9,18 @@ import { formatOrEmpty } from '@/core/time/formatOrEmpty';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { StatusChip } from '@/core/widgets/StatusChip';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { SessionAttendanceSummary } from '../domain/SessionAttendanceSummary';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface _AttendanceLook {
   readonly colour: string;
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly text: string;
   readonly offersCheckIn: boolean;
 }
 
 function _attendanceLook(state: string, attendance: SessionAttendanceSummary): _AttendanceLook {
-  const look = (colour: string, icon: IconName, text: string, offersCheckIn = false) => ({
+  const look = (colour: string, icon: AppIconName, text: string, offersCheckIn = false) => ({
     colour,
     icon,
     text,
@@ -80,12 +77,11 @@ export function MyAttendanceCard({
       ]}
     >
       <View style={styles.row}>
-        <MaterialCommunityIcons
+        <AppIcon
           testID={`attendance-icon-${look.icon}`}
           name={look.icon}
           size={24}
           color={look.colour}
-          {...decorative}
         />
         <AppText
           variant="titleMedium"

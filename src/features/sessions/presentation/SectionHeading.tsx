@@ -1,12 +1,9 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The icon and title over one section of the session detail. */
 export function SectionHeading({
@@ -14,14 +11,14 @@ export function SectionHeading({
   colour,
   title,
 }: {
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly colour: string;
   readonly title: string;
 }) {
   const weight = useTextWeight();
   return (
     <View style={styles.iconLine}>
-      <MaterialCommunityIcons name={icon} size={22} color={colour} {...decorative} />
+      <AppIcon name={icon} size={22} color={colour} />
       <AppText variant="titleMedium" style={weight('700')} heading={2}>
         {title}
       </AppText>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { navigation } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/palette';
@@ -9,7 +9,6 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
 import { StatusChip } from '@/core/widgets/StatusChip';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { ClassSessionItem } from '../domain/ClassSessionItem';
 
@@ -28,24 +27,14 @@ export function SessionHeader({ session }: { readonly session: ClassSessionItem 
           <StatusChip label={session.statusLabel} status={session.status} showDot={live} />
         </View>
         <View style={styles.iconLine}>
-          <MaterialCommunityIcons
-            name="calendar-blank"
-            size={16}
-            color={Palette.grey}
-            {...decorative}
-          />
+          <AppIcon name="calendar-blank" size={16} color={Palette.grey} />
           <AppText variant="bodyMedium" testID="session-header-when">
             {formatOrEmpty(CairoFormat.dateTime, session.scheduledStartAt)}
           </AppText>
         </View>
         {location !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons
-              name="map-marker"
-              size={16}
-              color={Palette.grey}
-              {...decorative}
-            />
+            <AppIcon name="map-marker" size={16} color={Palette.grey} />
             <AppText variant="bodyMedium" style={styles.grow}>
               {location}
             </AppText>

@@ -1,6 +1,7 @@
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiConfig } from '@/core/network/ApiConfig';
@@ -18,7 +19,6 @@ import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import { sessionsKeys } from '../data/sessionsKeys';
@@ -28,12 +28,10 @@ import type { SessionCountsSummary } from '../domain/SessionCountsSummary';
 import type { SessionLessonSummary } from '../domain/SessionLessonSummary';
 import { groupSessions } from '../domain/SessionSections';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface _Section {
   readonly key: 'live' | 'upcoming' | 'past';
   readonly title: string;
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly colour: string;
   /** The live and upcoming sections end with one more gap. */
   readonly trailingGap: boolean;
@@ -146,13 +144,13 @@ const _SectionHeader = function SectionHeader({
   colour,
 }: {
   readonly title: string;
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly colour: string;
 }) {
   const weight = useTextWeight();
   return (
     <View style={styles.sectionHeader}>
-      <MaterialCommunityIcons name={icon} size={20} color={colour} {...decorative} />
+      <AppIcon name={icon} size={20} color={colour} />
       <AppText variant="titleMedium" style={weight('700')} heading>
         {title}
       </AppText>
@@ -191,23 +189,13 @@ const _SessionCard = function SessionCard({ session }: { readonly session: Class
           ) : null}
         </View>
         <View style={styles.iconLine}>
-          <MaterialCommunityIcons
-            name="calendar-blank"
-            size={16}
-            color={Palette.grey}
-            {...decorative}
-          />
+          <AppIcon name="calendar-blank" size={16} color={Palette.grey} />
           <AppText variant="bodySmall" testID="session-card-when" style={styles.when}>
             {when}
           </AppText>
           {location !== '' ? (
             <>
-              <MaterialCommunityIcons
-                name="map-marker"
-                size={16}
-                color={Palette.grey}
-                {...decorative}
-              />
+              <AppIcon name="map-marker" size={16} color={Palette.grey} />
               <AppText variant="bodySmall" numberOfLines={1} style={styles.location}>
                 {location}
               </AppText>
@@ -216,12 +204,7 @@ const _SessionCard = function SessionCard({ session }: { readonly session: Class
         </View>
         {lessons !== '' ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons
-              name="book-open-variant"
-              size={16}
-              color={Palette.cyan}
-              {...decorative}
-            />
+            <AppIcon name="book-open-variant" size={16} color={Palette.cyan} />
             <AppText
               variant="bodyMedium"
               numberOfLines={2}

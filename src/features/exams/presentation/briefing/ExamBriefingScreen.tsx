@@ -1,6 +1,7 @@
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { examsServices } from '../ExamsServices';
@@ -29,8 +30,6 @@ import { briefingAction } from './briefingAction';
 import { startExamAttempt } from './startExamAttempt';
 import { ContinueAttemptButton } from '../ContinueAttemptButton';
 import { useNavigationOnce } from '../useNavigationOnce';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface ExamBriefingScreenProps {
   readonly examId: number;
@@ -121,7 +120,7 @@ const _BriefingContent = function BriefingContent({
 }) {
   const weight = useTextWeight();
   const instructions = card.instructions?.trim() ? card.instructions : undefined;
-  const rows: { icon: IconName; label: string; value: string }[] = [
+  const rows: { icon: AppIconName; label: string; value: string }[] = [
     { icon: 'help-box-outline', label: 'عدد الأسئلة', value: `${card.questionsCount} سؤال` },
     {
       icon: 'timer-outline',
@@ -255,7 +254,7 @@ function _SpecRow({
   label,
   value,
 }: {
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly label: string;
   readonly value: string;
 }) {
@@ -280,7 +279,7 @@ const _SpecValue = function SpecValue({ value }: { readonly value: string }) {
   );
 };
 
-function _RuleItem({ icon, text }: { readonly icon: IconName; readonly text: string }) {
+function _RuleItem({ icon, text }: { readonly icon: AppIconName; readonly text: string }) {
   return (
     <View style={styles.ruleItem}>
       <_Icon name={icon} size={18} colour={Palette.primaryBlue} />
@@ -296,13 +295,13 @@ function _Icon({
   size,
   colour,
 }: {
-  readonly name: IconName;
+  readonly name: AppIconName;
   readonly size: number;
   readonly colour: string;
 }) {
   return (
     <View {...decorative}>
-      <MaterialCommunityIcons name={name} size={size} color={colour} />
+      <AppIcon name={name} size={size} color={colour} />
     </View>
   );
 }

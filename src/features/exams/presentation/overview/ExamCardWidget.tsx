@@ -1,6 +1,6 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { CairoFormat } from '@/core/time/CairoFormat';
@@ -21,8 +21,6 @@ import {
   examCardTapTarget,
   type ExamCardAction,
 } from './examCardPresentation';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface ExamCardWidgetProps {
   readonly card: ExamCard;
@@ -108,7 +106,7 @@ export function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
   );
 }
 
-function _timeLine(card: ExamCard): { icon: IconName; text: string } | undefined {
+function _timeLine(card: ExamCard): { icon: AppIconName; text: string } | undefined {
   if (card.closesAt !== undefined) {
     return {
       icon: 'calendar-clock',
@@ -167,7 +165,7 @@ function _MetaItem({
   text,
   testID,
 }: {
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly text: string;
   readonly testID?: string;
 }) {
@@ -186,13 +184,13 @@ function _Icon({
   colour,
   size = 18,
 }: {
-  readonly name: IconName;
+  readonly name: AppIconName;
   readonly colour: string;
   readonly size?: number;
 }) {
   return (
     <View {...decorative}>
-      <MaterialCommunityIcons name={name} size={size} color={colour} />
+      <AppIcon name={name} size={size} color={colour} />
     </View>
   );
 }

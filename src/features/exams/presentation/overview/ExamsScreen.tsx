@@ -1,6 +1,7 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { useStore } from 'zustand';
 
 import { navigation } from '@/core/router/navigation';
@@ -22,13 +23,11 @@ import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
 import { useExamsOverview } from './useExamsOverview';
 import { useNavigationOnce } from '../useNavigationOnce';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface _Tab {
   readonly label: string;
   readonly list: keyof Omit<ExamsOverview, 'serverTime'>;
   readonly emptyText: string;
-  readonly emptyIcon: IconName;
+  readonly emptyIcon: AppIconName;
 }
 
 const _tabs: readonly _Tab[] = [
@@ -189,7 +188,7 @@ const _ExamSectionList = function ExamSectionList({
 }: {
   readonly cards: readonly ExamCard[];
   readonly emptyText: string;
-  readonly emptyIcon: IconName;
+  readonly emptyIcon: AppIconName;
   readonly onRefresh: () => void;
   readonly onOpen: (location: string) => void;
 }) {
@@ -207,11 +206,7 @@ const _ExamSectionList = function ExamSectionList({
           <View style={{ height: height / 5 }} />
           <View style={styles.empty}>
             <View {...decorative}>
-              <MaterialCommunityIcons
-                name={emptyIcon}
-                size={56}
-                color={withOpacity(Palette.grey, 0.5)}
-              />
+              <AppIcon name={emptyIcon} size={56} color={withOpacity(Palette.grey, 0.5)} />
             </View>
             <AppText variant="bodyLarge" style={[styles.emptyText, weight('500')]}>
               {emptyText}

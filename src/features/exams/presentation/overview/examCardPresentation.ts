@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/core/network/ApiConfig';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 import { Palette } from '@/core/theme/palette';
 
 import { isLessonQuiz, type ExamCard } from '../../domain/ExamCard';
@@ -13,8 +14,7 @@ export type ExamCardButtonStyle = 'running' | 'tonal' | 'outlined' | 'filled';
 export interface ExamCardAction {
   readonly label: string;
   readonly style: ExamCardButtonStyle;
-  /** A MaterialCommunityIcons name. */
-  readonly icon: string;
+  readonly icon: AppIconName;
   /** The router location the button pushes. */
   readonly target: string;
 }

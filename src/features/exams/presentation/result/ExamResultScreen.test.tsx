@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { DomainFailure, NotFoundFailure, type Failure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
@@ -111,7 +111,7 @@ function styleOf(testID: string) {
 }
 
 function iconIn(testID: string): string {
-  return within(screen.getByTestId(testID)).UNSAFE_getByType(MaterialCommunityIcons).props.name;
+  return within(screen.getByTestId(testID)).UNSAFE_getByType(AppIcon).props.name;
 }
 
 beforeEach(() => {

@@ -1,21 +1,18 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
+import type { AppIconName } from '@/core/icons/appIconPaths';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { ResultOption } from '../../domain/ResultOption';
 import { answerTextProps } from '../answerTextStyle';
-
-type _IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface _TileLook {
   readonly fill: string | undefined;
   readonly border: string;
   readonly borderWidth: number;
-  readonly icon: _IconName;
+  readonly icon: AppIconName;
   readonly iconColour: string;
   readonly text: string;
 }
@@ -94,7 +91,7 @@ export function OptionReviewTile({ option, reveal }: OptionReviewTileProps) {
       ]}
       testID={`result-option-${option.id}`}
     >
-      <MaterialCommunityIcons name={look.icon} size={18} color={look.iconColour} {...decorative} />
+      <AppIcon name={look.icon} size={18} color={look.iconColour} />
       <AppText
         variant="bodyLarge"
         leftToRight={answerTextProps(option.body).leftToRight}

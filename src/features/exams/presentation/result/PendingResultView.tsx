@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { navigation } from '@/core/router/navigation';
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 interface PendingResultViewProps {
@@ -18,7 +17,7 @@ export function PendingResultView({ message, onRefresh }: PendingResultViewProps
   const bold = useTextWeight()('700');
   return (
     <View style={styles.pending} testID="pending-result">
-      <MaterialCommunityIcons name="timer-sand" size={56} color={Palette.cyan} {...decorative} />
+      <AppIcon name="timer-sand" size={56} color={Palette.cyan} />
       <AppText variant="headlineSmall" style={[styles.centred, bold]}>
         النتيجة لم تظهر بعد
       </AppText>

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { isShortAnswer } from '../../domain/questionTypes';
 import type { ResultQuestion } from '../../domain/ResultQuestion';
@@ -33,11 +32,10 @@ export function QuestionReviewCard({ question, reveal, index }: QuestionReviewCa
             {`سؤال ${question.position}`}
           </AppText>
           <View style={[styles.verdict, { backgroundColor: withOpacity(verdict, 0.12) }]}>
-            <MaterialCommunityIcons
+            <AppIcon
               name={question.isCorrect ? 'check-circle' : 'close-circle'}
               size={14}
               color={verdict}
-              {...decorative}
             />
             <AppText variant="labelMedium" style={[{ color: verdict }, weight('700')]}>
               {question.isCorrect ? 'إجابة صحيحة' : 'إجابة خاطئة'}
@@ -103,12 +101,7 @@ export function QuestionReviewCard({ question, reveal, index }: QuestionReviewCa
         {reveal && explanation !== undefined && explanation.trim() !== '' ? (
           <View style={styles.explanation} testID={`explanation-${index}`}>
             <View style={styles.explanationTitle}>
-              <MaterialCommunityIcons
-                name="lightbulb-outline"
-                size={18}
-                color={Palette.primaryBlue}
-                {...decorative}
-              />
+              <AppIcon name="lightbulb-outline" size={18} color={Palette.primaryBlue} />
               <AppText variant="labelLarge" style={[{ color: Palette.primaryBlue }, weight('700')]}>
                 توضيح المدرس:
               </AppText>

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { ExamResult } from '../../domain/ExamResult';
 import { isPassingPercentage } from '../../domain/resultPercentage';
@@ -35,12 +34,7 @@ export function ScoreSummaryCard({ result }: { readonly result: ExamResult }) {
             {`${result.score} من ${result.maxScore}`}
           </AppText>
           <View style={styles.correctRow}>
-            <MaterialCommunityIcons
-              name="check-circle"
-              size={16}
-              color={Palette.green}
-              {...decorative}
-            />
+            <AppIcon name="check-circle" size={16} color={Palette.green} />
             <AppText variant="bodyMedium" style={{ color: Palette.softWhite }}>
               {`${result.correctCount} أسئلة صحيحة من أصل ${result.questionsCount}`}
             </AppText>

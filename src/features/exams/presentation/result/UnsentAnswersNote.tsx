@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 
 /** Never a silent loss: how many answers given on the device the backend never got in time. */
 export function UnsentAnswersNote({ count }: { readonly count: number }) {
   return (
     <View style={styles.note} testID="unsent-answers" accessibilityRole="alert">
-      <MaterialCommunityIcons name="wifi-off" size={18} color={Palette.amber} {...decorative} />
+      <AppIcon name="wifi-off" size={18} color={Palette.amber} />
       <AppText variant="bodyMedium" style={styles.text}>
         {`${count} من إجاباتك اتكتبت على الجهاز وما وصلتش قبل ما الامتحان يتقفل، فمش محسوبة في النتيجة.`}
       </AppText>

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { ExamRunnerController } from './ExamRunnerController';
@@ -50,12 +49,7 @@ export function BottomActionBar({ controller, onSubmit }: BottomActionBarProps) 
         {isSubmitting ? (
           <Spinner size={18} color={Palette.white} />
         ) : (
-          <MaterialCommunityIcons
-            name="send"
-            size={18}
-            color={Palette.pageBackground}
-            {...decorative}
-          />
+          <AppIcon name="send" size={18} color={Palette.pageBackground} />
         )}
         <AppText variant="labelLarge" style={[styles.submitText, bold]}>
           {isSubmitting ? 'جاري التسليم...' : 'تسليم الامتحان'}
@@ -95,11 +89,10 @@ function _NavButton({
       testID={testID}
       style={[styles.navButton, disabled && styles.navDisabled]}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={icon}
         size={22}
         color={disabled ? withOpacity(Palette.grey, 0.5) : Palette.nearWhite}
-        {...decorative}
       />
     </Pressable>
   );

@@ -25,7 +25,7 @@ jest.mock('expo-router/react-navigation', () => ({
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
 
-// The first render loads the UI kit and the icon font.
+// The first render loads the UI kit and the icon set.
 jest.setTimeout(60_000);
 
 const settle = settleScreen;

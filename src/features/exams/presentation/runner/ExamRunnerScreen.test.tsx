@@ -1,7 +1,7 @@
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { NetworkFailure } from '@/core/error/Failure';
 import { Palette, withOpacity } from '@/core/theme/palette';
@@ -34,7 +34,7 @@ jest.mock('expo-router/react-navigation', () => ({
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
 
-// The first render loads the UI kit and the icon font.
+// The first render loads the UI kit and the icon set.
 jest.setTimeout(60_000);
 
 function pressSystemBack(): boolean {
@@ -208,7 +208,7 @@ describe('true or false', () => {
         },
       ],
     });
-    const glyph = within(screen.getByTestId('option-1')).UNSAFE_getByType(MaterialCommunityIcons);
+    const glyph = within(screen.getByTestId('option-1')).UNSAFE_getByType(AppIcon);
     expect(glyph.props.name).toBe(icon);
   });
 

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSheet } from '@/core/widgets/AppSheet';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 
 interface ExitSheetProps {
   /** Answers the backend does not hold yet; sent once more as the student leaves. */
@@ -21,9 +20,7 @@ export function ExitSheet({ unconfirmed, onLeave, onStay }: ExitSheetProps) {
       title="تنبيه الخروج من الامتحان"
       testID="exit-sheet"
       onEscape={onStay}
-      leading={
-        <MaterialCommunityIcons name="alert" size={48} color={Palette.amber} {...decorative} />
-      }
+      leading={<AppIcon name="alert" size={48} color={Palette.amber} />}
     >
       <AppText variant="bodyMedium" style={[styles.centredText, { color: Palette.softWhite }]}>
         {

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { selectOnSpace } from '@/core/widgets/selectOnSpace';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { answerTextProps } from '../answerTextStyle';
@@ -35,11 +34,10 @@ export function McqAnswerView({
             testID={`option-${option.id}`}
             style={[styles.mcqTile, selected ? styles.mcqSelected : styles.tileIdle]}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={selected ? 'radiobox-marked' : 'radiobox-blank'}
               size={22}
               color={colour}
-              {...decorative}
             />
             <AppText
               variant="bodyLarge"

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 
 /** The one place that says the connection is down, and that nothing given is lost. */
 export function OfflineBanner() {
@@ -14,7 +13,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <MaterialCommunityIcons name="wifi-off" size={18} color={Palette.amber} {...decorative} />
+      <AppIcon name="wifi-off" size={18} color={Palette.amber} />
       <AppText variant="bodySmall" style={styles.text}>
         مفيش اتصال — إجاباتك محفوظة على الجهاز وهتتبعت أول ما النت يرجع
       </AppText>

@@ -1,12 +1,11 @@
 import { useCallback, type ProfilerOnRenderCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { Palette } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { BottomActionBar } from './BottomActionBar';
 import type { ExamRunnerController } from './ExamRunnerController';
 import { OfflineBanner } from './OfflineBanner';
@@ -63,12 +62,7 @@ export function RunnerBody({ controller, onSubmit, onRender }: RunnerBodyProps) 
           </View>
           {question === undefined ? (
             <View style={styles.noQuestions} testID="no-questions">
-              <MaterialCommunityIcons
-                name="file-question-outline"
-                size={40}
-                color={Palette.grey}
-                {...decorative}
-              />
+              <AppIcon name="file-question-outline" size={40} color={Palette.grey} />
               <AppText variant="bodyLarge" style={styles.centredText}>
                 الامتحان ده مفيهوش أسئلة. تقدر تسلّمه من الزرار اللي تحت.
               </AppText>

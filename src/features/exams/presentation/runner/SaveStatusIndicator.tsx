@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { Spinner } from '@/core/widgets/Spinner';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import type { SaveStatus } from './ExamRunnerState';
@@ -28,12 +27,7 @@ export function SaveStatusIndicator({
   if (status !== 'saved' && reason === undefined && offline) {
     return (
       <View style={styles.saveStatus} testID="save-status" aria-live="polite">
-        <MaterialCommunityIcons
-          name="cellphone-check"
-          size={16}
-          color={Palette.amber}
-          {...decorative}
-        />
+        <AppIcon name="cellphone-check" size={16} color={Palette.amber} />
         <AppText variant="labelMedium" style={{ color: Palette.amber }}>
           محفوظة على الجهاز
         </AppText>
@@ -47,12 +41,7 @@ export function SaveStatusIndicator({
         testID="save-status"
         accessibilityRole="alert"
       >
-        <MaterialCommunityIcons
-          name="alert-circle-outline"
-          size={16}
-          color={Palette.red}
-          {...decorative}
-        />
+        <AppIcon name="alert-circle-outline" size={16} color={Palette.red} />
         <AppText variant="labelMedium" style={[styles.reasonText, { color: Palette.red }, bold]}>
           {reason}
         </AppText>
@@ -69,12 +58,7 @@ export function SaveStatusIndicator({
         style={styles.saveStatus}
         hitSlop={8}
       >
-        <MaterialCommunityIcons
-          name="alert-circle-outline"
-          size={16}
-          color={Palette.red}
-          {...decorative}
-        />
+        <AppIcon name="alert-circle-outline" size={16} color={Palette.red} />
         <AppText variant="labelMedium" style={[{ color: Palette.red }, bold]}>
           فشل الحفظ — اضغط للإعادة
         </AppText>
@@ -93,12 +77,7 @@ export function SaveStatusIndicator({
       {saving ? (
         <Spinner size={12} color={Palette.cyan} />
       ) : (
-        <MaterialCommunityIcons
-          name="check-circle-outline"
-          size={16}
-          color={Palette.green}
-          {...decorative}
-        />
+        <AppIcon name="check-circle-outline" size={16} color={Palette.green} />
       )}
       <AppText variant="labelMedium" style={{ color: colour }}>
         {saving ? 'جاري الحفظ...' : 'تم الحفظ'}

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useStore } from 'zustand';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { countdownText, isCountdownUrgent } from '../../domain/countdownText';
 import type { ExamRunnerController } from './ExamRunnerController';
@@ -29,7 +28,7 @@ export function TimerBadge({ controller }: { readonly controller: ExamRunnerCont
       accessibilityRole="timer"
       accessibilityLabel={`الوقت المتبقي ${text}`}
     >
-      <MaterialCommunityIcons name="alarm" size={16} color={colour} {...decorative} />
+      <AppIcon name="alarm" size={16} color={colour} />
       <AppText
         variant="labelLarge"
         leftToRight

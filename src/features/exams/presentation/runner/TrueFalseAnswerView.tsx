@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/icons/AppIcon';
 
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
-import { decorative } from '@/core/widgets/decorative';
 import { selectOnSpace } from '@/core/widgets/selectOnSpace';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { isTrueOption } from '../../domain/trueFalseOption';
@@ -42,11 +41,10 @@ export function TrueFalseAnswerView({
                 : styles.tileIdle,
             ]}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={isTrue ? 'check-circle-outline' : 'close-circle-outline'}
               size={32}
               color={colour}
-              {...decorative}
             />
             <AppText
               variant="titleMedium"

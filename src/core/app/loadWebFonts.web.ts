@@ -1,21 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
-import { cairoFontFiles, firstScreenWeights, laterWeights } from '@/core/theme/cairoFonts';
+import { loadCairoWebFaces } from './loadCairoWebFaces';
 
 const ICON_FAMILY = MaterialCommunityIcons.getFontFamily();
 const LOADING_ATTRIBUTE = 'data-icon-font-loading';
-
-function withDisplay(files: Record<string, number>, display: Font.FontDisplay) {
-  return Object.fromEntries(Object.entries(files).map(([name, uri]) => [name, { uri, display }]));
-}
 
 /**
  * Starts the font downloads without holding up the first screen. The icon font's face is
  * declared at once, so every icon is laid out at its size from the start, and its glyphs stay
  * transparent until the font is there (never the boxes of a missing glyph, even on a network
- * slower than the browser's own wait). The Cairo weights of the first screen come first, the
- * others once those have arrived.
+ * slower than the browser's own wait). The Cairo weights of the first screen come first (the
+ * page preloads them), the others once those have arrived.
  */
 export function loadWebFonts(): void {
   if (typeof document === 'undefined') return;
@@ -30,9 +26,5 @@ export function loadWebFonts(): void {
     () => root.removeAttribute(LOADING_ATTRIBUTE),
     () => console.warn('Icon font not loaded; icons stay hidden.'),
   );
-  const swap = Font.FontDisplay.SWAP;
-  Font.loadAsync(withDisplay(cairoFontFiles(firstScreenWeights), swap))
-    .catch(() => undefined)
-    .then(() => Font.loadAsync(withDisplay(cairoFontFiles(laterWeights), swap)))
-    .catch(() => console.warn('Cairo font not loaded; the page font stays.'));
+  loadCairoWebFaces();
 }

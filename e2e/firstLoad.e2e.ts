@@ -68,7 +68,7 @@ describe('the first load', () => {
     const { context, page } = await env.newPhone();
     try {
       const releaseIcons = await holdRequests(page, /MaterialCommunityIcons\.[0-9a-f]+\.ttf/);
-      const releaseCairo = await holdRequests(page, /Cairo_\d+\w+\.[0-9a-f]+\.ttf/);
+      const releaseCairo = await holdRequests(page, /Cairo_\d+\w+\.[0-9a-f]+\.woff2/);
       await page.goto(`${E2E_ORIGIN}/`);
       await byTestId(page, 'login-phone').waitFor();
       await byTestId(page, 'login-submit').waitFor();

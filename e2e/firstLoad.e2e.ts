@@ -69,7 +69,8 @@ describe('the first load', () => {
     try {
       const releaseIcons = await holdRequests(page, /MaterialCommunityIcons\.[0-9a-f]+\.ttf/);
       const releaseCairo = await holdRequests(page, /Cairo_\d+\w+\.[0-9a-f]+\.woff2/);
-      await page.goto(`${E2E_ORIGIN}/`);
+      // The page's load event waits for the preloaded fonts, held here; the app does not.
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'domcontentloaded' });
       await byTestId(page, 'login-phone').waitFor();
       await byTestId(page, 'login-submit').waitFor();
 

@@ -75,8 +75,9 @@ describe('the first load', () => {
     const { context, page } = await env.newPhone();
     refuseIconFonts(env, context);
     try {
-      const releaseCairo = await holdRequests(page, /Cairo_\d+\w+\.[0-9a-f]+\.ttf/);
-      await page.goto(`${E2E_ORIGIN}/`);
+      const releaseCairo = await holdRequests(page, /Cairo_\d+\w+\.[0-9a-f]+\.woff2/);
+      // The page's load event waits for the preloaded fonts, held here; the app does not.
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'domcontentloaded' });
       await byTestId(page, 'login-phone').waitFor();
       await byTestId(page, 'login-submit').waitFor();
 

@@ -110,6 +110,8 @@ describe('cache lifetime of a built file', () => {
     const cases: [string, string][] = [
       [`/srv/dist/_expo/static/js/web/entry-${HASH}.js`, year],
       [`/srv/dist/assets/fonts/Cairo_400Regular.${HASH}.ttf`, year],
+      // The subset faces the web build writes beside the export.
+      [`/srv/dist/fonts/Cairo_800ExtraBold.${HASH}.woff2`, year],
       [`/srv/dist/_expo/static/js/web/entry-${HASH}.js.br`, year],
       [`/srv/dist/_expo/static/js/web/entry-${HASH}.js.gz`, year],
       ['/srv/dist/index.html.br', 'no-cache'],

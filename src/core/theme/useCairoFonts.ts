@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { cairoFontSources } from './cairoFonts';
+import { cairoFontSources } from './cairoFontFiles';
 
 /**
  * Whether the texts can name the Cairo families. On a device the font files are part of the app

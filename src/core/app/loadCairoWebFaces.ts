@@ -1,0 +1,41 @@
+import {
+  cairoFamily,
+  firstScreenWeights,
+  laterWeights,
+  type CairoWeight,
+} from '@/core/theme/cairoWeights';
+
+const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
+
+/** The page's faces of these weights. */
+function facesOf(weights: readonly CairoWeight[]): FontFace[] {
+  const families = new Set(weights.map((weight) => cairoFamily[weight]));
+  const faces: FontFace[] = [];
+  document.fonts.forEach((face) => {
+    if (families.has(unquoted(face.family))) faces.push(face);
+  });
+  return faces;
+}
+
+/**
+ * The web build declares Cairo's faces in the page and preloads the first screen's weights
+ * (scripts/subset-cairo-web.ts); the other weights are fetched once those have arrived, so the
+ * screens after the login have them ready. The dev server's page has no faces: there the TTFs
+ * are loaded as on a device.
+ */
+export function loadCairoWebFaces(): void {
+  const first = facesOf(firstScreenWeights);
+  if (first.length === 0) {
+    if (__DEV__) {
+      // A require inside the check, so a production bundle carries none of the TTFs.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const files = require('./loadCairoFontFiles') as typeof import('./loadCairoFontFiles');
+      files.loadCairoFontFiles();
+    }
+    return;
+  }
+  Promise.all(first.map((face) => face.load()))
+    .catch(() => undefined)
+    .then(() => Promise.all(facesOf(laterWeights).map((face) => face.load())))
+    .catch(() => console.warn('Cairo font not loaded; the page font stays.'));
+}

@@ -108,6 +108,8 @@ export async function firstAndSecondVisit(browser: Browser, url: string): Promis
     timezoneId: 'Africa/Cairo',
   });
   try {
+    // tsx names inner functions through a helper that exists only in Node; the page gets its own.
+    await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const log = recordResponses(cdp);

@@ -83,13 +83,15 @@ describe('lighthouseLines', () => {
 
 const summary = (
   bytes: number,
-  hashedFetched: string[] = [],
+  hashedFetchedAgain: string[] = [],
   hashedRevalidated: string[] = [],
+  hashedFirstAskedFor: string[] = [],
 ): VisitSummary => ({
   bytes,
   fetched: 1,
   fromCache: 0,
-  hashedFetched,
+  hashedFetched: [...hashedFetchedAgain, ...hashedFirstAskedFor],
+  hashedFetchedAgain,
   hashedRevalidated,
 });
 const visits = (first: number, second: VisitSummary): TwoVisits => ({
@@ -121,6 +123,18 @@ describe('visitLines', () => {
       app: '500 B; 1 hashed fetched again (1 as 304)',
       reference: '200 B; 0 hashed fetched again',
       pass: false,
+    });
+  });
+
+  it('passes the second visit that fetches only a hashed file the first never asked for', () => {
+    const font = 'http://127.0.0.1:8810/Cairo.0123456789abcdef0123456789abcdef.ttf';
+    const [, second] = visitLines({
+      app: [visits(1_000, summary(46_000, [], [], [font]))],
+      reference: [visits(1_000, summary(200))],
+    });
+    expect(second).toMatchObject({
+      app: '46,000 B; 0 hashed fetched again, 1 first asked for now',
+      pass: true,
     });
   });
 

@@ -42,8 +42,24 @@ describe('summarizeVisit', () => {
       fetched: 2,
       fromCache: 1,
       hashedFetched: [entry],
+      hashedFetchedAgain: [],
       hashedRevalidated: [],
     });
+  });
+
+  it('tells hashed files fetched again from ones the earlier visit never asked for', () => {
+    const first = [response(page, 200, 1_500), response(entry, 200, 400_000)];
+    const summary = summarizeVisit(
+      [response(page, 200, 1_500), response(entry, 200, 400_000), response(font, 200, 46_000)],
+      first,
+    );
+    expect(summary.hashedFetched).toEqual([entry, font]);
+    expect(summary.hashedFetchedAgain).toEqual([entry]);
+  });
+
+  it('does not count a file as had earlier when that earlier request failed', () => {
+    const summary = summarizeVisit([response(entry, 200, 400_000)], [response(entry, 0, 0)]);
+    expect(summary.hashedFetchedAgain).toEqual([]);
   });
 
   it('counts a 304 of a hashed file as fetched again, and a revalidated page as neither', () => {
@@ -54,6 +70,8 @@ describe('summarizeVisit', () => {
     ]);
     expect(summary.bytes).toBe(480);
     expect(summary.hashedFetched).toEqual([entry]);
+    // Even with no earlier log, a 304 says the browser held a copy.
+    expect(summary.hashedFetchedAgain).toEqual([entry]);
     expect(summary.hashedRevalidated).toEqual([entry]);
   });
 

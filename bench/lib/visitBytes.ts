@@ -17,6 +17,8 @@ export interface VisitSummary {
   readonly fromCache: number;
   /** Hashed files the server was asked for: these never change, so a cached copy should do. */
   readonly hashedFetched: readonly string[];
+  /** Of those, the ones the earlier visit had got already: what the cache should have given. */
+  readonly hashedFetchedAgain: readonly string[];
   /** Of those, the ones answered "not modified". */
   readonly hashedRevalidated: readonly string[];
 }
@@ -34,12 +36,23 @@ export function isHashedFile(url: string): boolean {
   return HASHED_NAME.test(path);
 }
 
-/** Adds up what a visit cost: a cached response costs nothing, whatever its log says. */
-export function summarizeVisit(responses: readonly VisitResponse[]): VisitSummary {
+/**
+ * Adds up what a visit cost: a cached response costs nothing, whatever its log says. With the
+ * responses of an earlier visit in the same browser, tells the hashed files fetched again from
+ * ones that visit never asked for (a file the page only wants the second time is no cache miss).
+ */
+export function summarizeVisit(
+  responses: readonly VisitResponse[],
+  earlier: readonly VisitResponse[] = [],
+): VisitSummary {
+  const hadEarlier = new Set(
+    earlier.filter((response) => response.status !== 0).map((response) => response.url),
+  );
   let bytes = 0;
   let fetched = 0;
   let fromCache = 0;
   const hashedFetched: string[] = [];
+  const hashedFetchedAgain: string[] = [];
   const hashedRevalidated: string[] = [];
   for (const response of responses) {
     if (response.url.startsWith('data:') || response.url.startsWith('blob:')) continue;
@@ -51,10 +64,14 @@ export function summarizeVisit(responses: readonly VisitResponse[]): VisitSummar
     bytes += response.transferredBytes;
     if (isHashedFile(response.url)) {
       hashedFetched.push(response.url);
+      // A 304 means the browser held a copy: fetched again whatever the earlier log shows.
+      if (hadEarlier.has(response.url) || response.status === 304) {
+        hashedFetchedAgain.push(response.url);
+      }
       if (response.status === 304) hashedRevalidated.push(response.url);
     }
   }
-  return { bytes, fetched, fromCache, hashedFetched, hashedRevalidated };
+  return { bytes, fetched, fromCache, hashedFetched, hashedFetchedAgain, hashedRevalidated };
 }
 
 export interface TwoVisits {

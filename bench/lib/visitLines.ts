@@ -6,18 +6,26 @@ import type { TwoVisits } from './visitBytes';
 export const FIRST_VISIT_RATIO_LIMIT = 1.5;
 
 function secondVisitText(visits: readonly TwoVisits[]): string {
+  const most = (pick: (visit: TwoVisits) => readonly string[]) =>
+    Math.max(...visits.map((visit) => pick(visit).length));
   const bytes = spread(visits.map((visit) => visit.second.bytes)).median;
-  const hashed = Math.max(...visits.map((visit) => visit.second.hashedFetched.length));
-  const revalidated = Math.max(...visits.map((visit) => visit.second.hashedRevalidated.length));
-  const again = `${hashed} hashed fetched again`;
-  return `${formatBytes(bytes)}; ${revalidated > 0 ? `${again} (${revalidated} as 304)` : again}`;
+  const again = most((visit) => visit.second.hashedFetchedAgain);
+  const revalidated = most((visit) => visit.second.hashedRevalidated);
+  const fresh = most((visit) =>
+    visit.second.hashedFetched.filter((url) => !visit.second.hashedFetchedAgain.includes(url)),
+  );
+  return [
+    `${formatBytes(bytes)}; ${again} hashed fetched again`,
+    revalidated > 0 ? ` (${revalidated} as 304)` : '',
+    fresh > 0 ? `, ${fresh} first asked for now` : '',
+  ].join('');
 }
 
 /** The first- and second-visit lines from paired visits of both apps. */
 export function visitLines(visits: Record<Subject, readonly TwoVisits[]>): TableLine[] {
   const firstBytes = (subject: Subject) => visits[subject].map((visit) => visit.first.bytes);
   const ratio = pairedRatios(firstBytes('app'), firstBytes('reference'));
-  const appRefetched = visits.app.some((visit) => visit.second.hashedFetched.length > 0);
+  const appRefetched = visits.app.some((visit) => visit.second.hashedFetchedAgain.length > 0);
   return [
     {
       figure: 'First visit of the login page, all bytes transferred',

@@ -11,8 +11,24 @@ interface Pending {
   transferredBytes: number;
 }
 
+interface ResponseLog {
+  take(): VisitResponse[];
+  /** Resolves once no request has started, ended or failed for `quietMs`. */
+  quiet(quietMs: number): Promise<void>;
+}
+
 /** Notes every response the page gets, from the browser's own network log. */
-function recordResponses(cdp: CDPSession): { take(): VisitResponse[] } {
+function recordResponses(cdp: CDPSession): ResponseLog {
+  let lastEventAt = Date.now();
+  for (const event of [
+    'Network.requestWillBeSent',
+    'Network.loadingFinished',
+    'Network.loadingFailed',
+  ] as const) {
+    cdp.on(event, () => {
+      lastEventAt = Date.now();
+    });
+  }
   let pending = new Map<string, Pending>();
   let done: VisitResponse[] = [];
   cdp.on('Network.requestWillBeSent', (event) => {
@@ -59,6 +75,13 @@ function recordResponses(cdp: CDPSession): { take(): VisitResponse[] } {
     pending.delete(event.requestId);
   });
   return {
+    async quiet(quietMs) {
+      const giveUpAt = Date.now() + TIMEOUT_MS;
+      while (Date.now() - lastEventAt < quietMs) {
+        if (Date.now() > giveUpAt) throw new Error('the page never stopped fetching');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
     take() {
       const taken = [...done, ...pending.values()];
       done = [];
@@ -89,11 +112,18 @@ async function waitForForm(page: Page): Promise<void> {
   );
 }
 
-async function visit(page: Page, url: string): Promise<void> {
+/**
+ * Fonts and icons the form asks for after it is drawn belong to the visit too, and on a busy
+ * machine they can start well after the network first goes quiet: the visit ends only after a
+ * longer silence than Playwright's half second.
+ */
+const QUIET_MS = 3000;
+
+async function visit(page: Page, url: string, log: ResponseLog): Promise<void> {
   await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT_MS });
   await waitForForm(page);
-  // Fonts and icons the form asks for after it is drawn belong to the visit too.
   await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+  await log.quiet(QUIET_MS);
 }
 
 /**
@@ -114,13 +144,14 @@ export async function firstAndSecondVisit(browser: Browser, url: string): Promis
     const cdp = await context.newCDPSession(page);
     const log = recordResponses(cdp);
     await cdp.send('Network.enable');
-    await visit(page, url);
-    const first = summarizeVisit(log.take());
+    await visit(page, url, log);
+    const firstResponses = log.take();
+    const first = summarizeVisit(firstResponses);
     // A new navigation, not a reload: a reload asks the server about the page again on purpose.
     await page.goto('about:blank');
     log.take();
-    await visit(page, url);
-    const second = summarizeVisit(log.take());
+    await visit(page, url, log);
+    const second = summarizeVisit(log.take(), firstResponses);
     return { first, second };
   } finally {
     await context.close();

@@ -25,6 +25,16 @@ import {
 import { buildAll } from './lib/buildExports';
 import { androidBundleBytes, webEntryBytes } from './lib/bundleSizes';
 import {
+  lighthouseFigure,
+  MIN_LIGHTHOUSE_RUNS,
+  PREPARED_STATEMENTS_COMMIT,
+  RATE_ROUNDS,
+  RATE_SECONDS,
+  rateFigure,
+  visitsFigure,
+} from './lib/firstLoadFigures';
+import { formatLoad, withLoad } from './lib/loadSampler';
+import {
   coldStartToForm,
   NORMAL,
   signInToDashboard,
@@ -43,7 +53,17 @@ import {
 import { runRows } from './lib/rows';
 import { pairedRatios, spread, type Spread } from './lib/stats';
 
-const FIGURES = ['sizes', 'start', 'slowcpu', 'network', 'signin', 'rows'] as const;
+const FIGURES = [
+  'sizes',
+  'start',
+  'slowcpu',
+  'network',
+  'signin',
+  'visits',
+  'lighthouse',
+  'rate',
+  'rows',
+] as const;
 type Figure = (typeof FIGURES)[number];
 
 interface Options {
@@ -76,6 +96,14 @@ const spreadText = (value: Spread, format: (n: number) => string) =>
   `${format(value.median)} (${format(value.min)}–${format(value.max)})`;
 
 const dataDirs: string[] = [];
+
+/** Takes a figure's lines with the machine's load beside them. */
+async function measured(take: () => Promise<TableLine[]>): Promise<TableLine[]> {
+  const [lines, load] = await withLoad(take);
+  return lines.map((line) => ({ ...line, load: formatLoad(load) }));
+}
+
+const SLOW_PHONE_RATIO_LIMIT = 1.15;
 
 async function startServers(): Promise<DemoServer[]> {
   const servers: DemoServer[] = [];
@@ -166,55 +194,73 @@ async function timingLines(browser: Browser, options: Options, servers: DemoServ
   const lines: TableLine[] = [];
   const { runs, only } = options;
   if (only.has('start')) {
-    const times = await interleavedStarts(browser, NORMAL, runs);
-    lines.push(
-      startLine('Cold start to the login form', times, '≤ 1.25×', (r) => r.median <= 1.25),
-    );
+    const line = async () => {
+      const times = await interleavedStarts(browser, NORMAL, runs);
+      return [startLine('Cold start to the login form', times, '≤ 1.25×', (r) => r.median <= 1.25)];
+    };
+    lines.push(...(await measured(line)));
   }
   if (only.has('slowcpu')) {
-    const times = await interleavedStarts(browser, SLOW_CPU, runs);
-    lines.push(
-      startLine(
-        `Cold start, CPU ${SLOW_CPU_RATE}× slower`,
-        times,
-        '≤ 1.25×',
-        (r) => r.median <= 1.25,
-      ),
-    );
+    const line = async () => {
+      const times = await interleavedStarts(browser, SLOW_CPU, runs);
+      return [
+        startLine(
+          `Cold start, CPU ${SLOW_CPU_RATE}× slower`,
+          times,
+          '≤ 1.25×',
+          (r) => r.median <= 1.25,
+        ),
+      ];
+    };
+    lines.push(...(await measured(line)));
   }
   if (only.has('network')) {
-    const times = await interleavedStarts(browser, SLOW_PHONE, runs);
-    lines.push(
-      startLine(
-        `Cold start, 150 ms RTT, 1.6 Mbit/s, CPU ${SLOW_CPU_RATE}×`,
-        times,
-        'app ≤ 8,000 ms',
-        (_r, app) => app.median <= 8000,
-      ),
-    );
+    const line = async () => {
+      const times = await interleavedStarts(browser, SLOW_PHONE, runs);
+      return [
+        startLine(
+          `Cold start, 150 ms RTT, 1.6 Mbit/s, CPU ${SLOW_CPU_RATE}×`,
+          times,
+          `≤ ${formatRatio(SLOW_PHONE_RATIO_LIMIT)}`,
+          (r) => r.median <= SLOW_PHONE_RATIO_LIMIT,
+        ),
+      ];
+    };
+    lines.push(...(await measured(line)));
   }
-  if (only.has('signin')) {
-    const beyond: number[] = [];
-    const totals: number[] = [];
-    for (let run = -1; run < runs; run += 1) {
-      // Each run signs in on a new device; the reset frees the demo student's device binding.
-      await servers[0].app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
-      const timing = await signInToDashboard(browser, `${APP_ORIGIN}/`);
-      if (run < 0) continue;
-      beyond.push(timing.total - timing.requests);
-      totals.push(timing.total);
-    }
-    const value = spread(beyond);
-    lines.push({
+  if (only.has('signin'))
+    lines.push(...(await measured(() => signInLines(browser, runs, servers))));
+  if (only.has('visits')) lines.push(...(await measured(() => visitsFigure(browser))));
+  if (only.has('lighthouse')) lines.push(...(await measured(() => lighthouseFigure(runs))));
+  return lines;
+}
+
+async function signInLines(
+  browser: Browser,
+  runs: number,
+  servers: DemoServer[],
+): Promise<TableLine[]> {
+  const beyond: number[] = [];
+  const totals: number[] = [];
+  for (let run = -1; run < runs; run += 1) {
+    // Each run signs in on a new device; the reset frees the demo student's device binding.
+    await servers[0].app.inject({ method: 'POST', url: '/api/v1/__test__/reset' });
+    const timing = await signInToDashboard(browser, `${APP_ORIGIN}/`);
+    if (run < 0) continue;
+    beyond.push(timing.total - timing.requests);
+    totals.push(timing.total);
+  }
+  const value = spread(beyond);
+  return [
+    {
       figure: 'Sign-in to the dashboard drawn, beyond its requests',
       app: `${spreadText(value, formatMs)} of ${formatMs(spread(totals).median)}`,
       reference: '',
       ratio: '',
       target: '≤ 150 ms',
       pass: value.median <= 150,
-    });
-  }
-  return lines;
+    },
+  ];
 }
 
 function describeCommit(): string {
@@ -243,9 +289,9 @@ async function main(): Promise<void> {
   if (options.build || !existsSync(join(webDir('app'), 'index.html'))) buildAll();
 
   const lines: TableLine[] = [];
-  if (options.only.has('sizes')) lines.push(...sizeLines());
-  const wantsBrowser = ['start', 'slowcpu', 'network', 'signin'].some((name) =>
-    options.only.has(name as Figure),
+  if (options.only.has('sizes')) lines.push(...(await measured(async () => sizeLines())));
+  const wantsBrowser = ['start', 'slowcpu', 'network', 'signin', 'visits', 'lighthouse'].some(
+    (name) => options.only.has(name as Figure),
   );
   let browserVersion = '';
   if (wantsBrowser) {
@@ -265,8 +311,11 @@ async function main(): Promise<void> {
       for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
     }
   }
+  // After the browser figures: its own processes need the machine, and only they are measured.
+  if (options.only.has('rate')) lines.push(...(await measured(rateFigure)));
   if (options.only.has('rows')) {
-    for (const row of runRows()) {
+    const [rows, load] = await withLoad(async () => runRows());
+    for (const row of rows) {
       lines.push({
         figure: row.label,
         app: row.value,
@@ -274,6 +323,7 @@ async function main(): Promise<void> {
         ratio: '',
         target: row.target,
         pass: row.pass,
+        load: formatLoad(load),
       });
     }
   }
@@ -288,7 +338,8 @@ async function main(): Promise<void> {
     '# Benchmark results',
     '',
     `Written by \`npm run bench\` at ${when} UTC on ${describeCommit()}. This app against the blank app of the same stack in bench/reference (${versions}).`,
-    `Times: ${options.runs} interleaved runs of each app in a fresh Chromium ${browserVersion} context (median, then min–max); a ratio is the median of the per-pair ratios. Machine: ${cpus().length} CPUs, load ${loadavg()[0].toFixed(1)} at the end.`,
+    `Times: ${options.runs} interleaved runs of each app in a fresh Chromium ${browserVersion} context (median, then min–max); a ratio is the median of the per-pair ratios. Machine: ${cpus().length} CPUs, load ${loadavg()[0].toFixed(1)} at the end; the Load column is the one-minute load average read each second while the figure was taken (median, and the highest if higher).`,
+    `Lighthouse: ${Math.max(MIN_LIGHTHOUSE_RUNS, options.runs)} interleaved runs of each app's login page, default (mobile) settings, performance only. Visits: the login page in a fresh context until the network is idle, then again in the same context; bytes as transferred (headers and encoded bodies). Backend: autocannon, 10 connections, ${RATE_ROUNDS} alternating rounds of ${RATE_SECONDS} s after a warm-up, today's server/ against the one before ${PREPARED_STATEMENTS_COMMIT}, each in its own process.`,
     options.only.size < FIGURES.length ? `Only: ${[...options.only].join(', ')}.` : '',
     '',
     table,

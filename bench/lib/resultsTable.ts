@@ -5,9 +5,11 @@ export interface TableLine {
   readonly ratio: string;
   readonly target: string;
   readonly pass: boolean | undefined;
+  /** The machine's load while the figure was taken (it is shared with other work). */
+  readonly load?: string;
 }
 
-const HEADER = ['Figure', 'This app', 'Blank app', 'Ratio', 'Target', 'Met'];
+const HEADER = ['Figure', 'This app', 'Blank app', 'Ratio', 'Target', 'Met', 'Load'];
 
 const cells = (line: TableLine) => [
   line.figure,
@@ -16,6 +18,7 @@ const cells = (line: TableLine) => [
   line.ratio,
   line.target,
   line.pass === undefined ? '' : line.pass ? 'yes' : 'NO',
+  line.load ?? '',
 ];
 
 /** A Markdown table (also readable as printed text). */

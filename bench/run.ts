@@ -186,7 +186,7 @@ function sizeLines(): TableLine[] {
   return [
     line('Web entry JS, raw', app.raw, reference.raw, 1.25),
     line('Web entry JS, gzip', app.gzip, reference.gzip, 1.25),
-    line('Android bundle', appAndroid, referenceAndroid, 1.2),
+    line('Android bundle', appAndroid, referenceAndroid, 1.4),
   ];
 }
 

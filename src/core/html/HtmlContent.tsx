@@ -25,6 +25,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { webOnly } from '@/core/widgets/webOnly';
 import { ExternalLinkDialog } from './ExternalLinkDialog';
 import { externalLink } from './externalLink';
+import { htmlListProps } from './htmlListProps';
 import { leftToRightIslandVisitors } from './leftToRightIslandVisitors';
 import { materialImageReference } from './materialImageReference';
 
@@ -139,13 +140,7 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
   );
 }
 
-// Devices lay lists out right to left themselves. On the web the renderer is told to: markers
-// at the right of their items, the number laid out left to right with its dot and space
-// towards the text (" .1").
-const LIST: RenderersProps['ol'] =
-  Platform.OS === 'web'
-    ? { enableExperimentalRtl: true, markerTextStyle: { writingDirection: 'ltr' } }
-    : {};
+const LIST = htmlListProps(Platform.OS);
 
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false, selectable: false };
 

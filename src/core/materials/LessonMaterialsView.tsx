@@ -144,10 +144,7 @@ interface ThumbnailProps {
 function Thumbnail({ item, openerKey, label, width, onOpen }: ThumbnailProps) {
   const control = useRef<View>(null);
   useEffect(
-    () =>
-      viewerOpener.subscribe((key) => {
-        if (key === openerKey) focusWhenShown(control.current);
-      }),
+    () => viewerOpener.watch(openerKey, () => focusWhenShown(control.current)),
     [openerKey],
   );
   return (

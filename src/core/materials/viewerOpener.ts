@@ -1,30 +1,39 @@
-type OpenerListener = (key: string) => void;
-
 let opener: string | undefined;
-const listeners = new Set<OpenerListener>();
+let returning: string | undefined;
+const listeners = new Set<() => void>();
 
 /**
  * Which thumbnail opened the image viewer, so the keyboard focus goes back to it when the viewer
- * closes. The thumbnail has lost the focus by the time the viewer is drawn (its page is hidden
- * under it), so the viewer cannot find it on its own.
+ * closes. The thumbnail loses the focus as soon as its page is hidden under the viewer, and its
+ * grid may draw it again only after the viewer has gone, so the viewer cannot hand it back itself.
  */
 export const viewerOpener = {
-  /** A thumbnail, named by a key unique on its page, is opening the viewer. */
+  /** A thumbnail, named by a key unique among the pages under the viewer, is opening it. */
   remember(key: string): void {
     opener = key;
+    returning = undefined;
   },
-  /** The viewer has closed: the thumbnail that opened it hears its key, once. */
+  /** The viewer has closed: the thumbnail that opened it is to get the focus back. */
   closed(): void {
-    const key = opener;
+    returning = opener;
     opener = undefined;
-    if (key === undefined) return;
-    for (const listener of [...listeners]) listener(key);
+    if (returning === undefined) return;
+    for (const listener of [...listeners]) listener();
   },
-  /** Hears the key of the thumbnail to focus each time the viewer closes; returns the unsubscribe. */
-  subscribe(listener: OpenerListener): () => void {
-    listeners.add(listener);
+  /**
+   * Calls `focus` once when the viewer the thumbnail `key` opened has closed: at once if it has
+   * already, as for a thumbnail drawn again after it. Returns the unsubscribe.
+   */
+  watch(key: string, focus: () => void): () => void {
+    const check = () => {
+      if (returning !== key) return;
+      returning = undefined;
+      focus();
+    };
+    check();
+    listeners.add(check);
     return () => {
-      listeners.delete(listener);
+      listeners.delete(check);
     };
   },
 };

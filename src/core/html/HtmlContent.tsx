@@ -25,7 +25,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { webOnly } from '@/core/widgets/webOnly';
 import { ExternalLinkDialog } from './ExternalLinkDialog';
 import { externalLink } from './externalLink';
-import { htmlListProps } from './htmlListProps';
+import { htmlListLayout } from './htmlListLayout';
 import { leftToRightIslandVisitors } from './leftToRightIslandVisitors';
 import { materialImageReference } from './materialImageReference';
 
@@ -95,8 +95,8 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
   const tagsStyles = useMemo(() => buildTagsStyles(cairoLoaded), [cairoLoaded]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
-      ol: LIST,
-      ul: LIST,
+      ol: LISTS.renderersProps,
+      ul: LISTS.renderersProps,
       a: {
         onPress: (_event, href) => {
           const url = externalLink(href);
@@ -140,7 +140,7 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
   );
 }
 
-const LIST = htmlListProps(Platform.OS);
+const LISTS = htmlListLayout(Platform.OS);
 
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false, selectable: false };
 
@@ -225,8 +225,8 @@ function buildTagsStyles(cairoLoaded: boolean): MixedStyleRecord {
       marginTop: 4,
       marginBottom: 10,
     },
-    ul: { marginTop: 0, marginBottom: 10 },
-    ol: { marginTop: 0, marginBottom: 10 },
+    ul: { marginTop: 0, marginBottom: 10, ...LISTS.style },
+    ol: { marginTop: 0, marginBottom: 10, ...LISTS.style },
     li: { marginBottom: 4 },
     table: {
       borderWidth: 1,

@@ -19,6 +19,15 @@ function renderList(os: 'web' | 'ios', html: string) {
   );
 }
 
+/** The nearest direction set above a view, as a browser would inherit it. */
+function directionAbove(view: ReactTestInstance): unknown {
+  for (let at = view.parent; at !== null; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as { direction?: unknown } | undefined;
+    if (style?.direction !== undefined) return style.direction;
+  }
+  return undefined;
+}
+
 const NUMBERED = '<ol><li>اعمل قائمة فيها درجاتك في ٥ مواد.</li><li>اطبع المتوسط.</li></ol>';
 const BULLETS = '<ul><li>ليها بداية ونهاية واضحة.</li><li>كل خطوة مفهومة.</li></ul>';
 
@@ -27,14 +36,17 @@ describe('htmlListLayout', () => {
     ['numbered', NUMBERED],
     ['bulleted', BULLETS],
   ])(
-    'on the web puts each marker of a %s list at the right, against the edge, with a gap before the text',
+    'on the web lays a %s list out from the right: marker first, then a gap, then the text',
     (_, html) => {
       renderList('web', html);
       const lines = screen.getAllByTestId('marked-list-item');
       expect(lines).toHaveLength(2);
+      // The list's own direction: the UI kit's left-to-right one above it would put the
+      // markers at the left.
+      expect(directionAbove(lines[0])).toBe('rtl');
       for (const line of lines) {
-        expect(StyleSheet.flatten(line.props.style).flexDirection).toBe('row-reverse');
-        // The marker's box comes first: in a reversed row, at the right.
+        // Not reversed again: in a right-to-left row the first box is at the right.
+        expect(StyleSheet.flatten(line.props.style).flexDirection).toBe('row');
         const [markerBox] = line.children as ReactTestInstance[];
         const box = StyleSheet.flatten(markerBox.props.style);
         expect(box.paddingLeft).toBe(LIST_MARKER_GAP);
@@ -43,18 +55,22 @@ describe('htmlListLayout', () => {
     },
   );
 
-  it('on the web lays the number out left to right with its dot, set against the right', () => {
+  it('on the web draws the number right to left with its dot, against the right edge', () => {
     renderList('web', NUMBERED);
-    for (const marker of screen.getAllByTestId('marker-box')) {
+    const markers = screen.getAllByTestId('marker-box');
+    expect(markers.map((marker) => marker.props.children)).toEqual(['1.\u00a0', '2.\u00a0']);
+    for (const marker of markers) {
       const text = StyleSheet.flatten(marker.props.style);
-      expect(text.writingDirection).toBe('ltr');
+      expect(text.writingDirection).toBe('rtl');
       expect(text.textAlign).toBe('right');
     }
   });
 
   it('leaves devices to lay lists out in their own right-to-left direction', () => {
     renderList('ios', NUMBERED);
-    for (const line of screen.getAllByTestId('marked-list-item')) {
+    const lines = screen.getAllByTestId('marked-list-item');
+    expect(directionAbove(lines[0])).toBeUndefined();
+    for (const line of lines) {
       expect(StyleSheet.flatten(line.props.style).flexDirection).toBe('row');
     }
   });

@@ -11,17 +11,17 @@ export interface HtmlListLayout {
 }
 
 /**
- * How lists are laid out. Devices lay them out right to left themselves. On the web the renderer
- * is told to, by the lists' own direction (the page's does not reach it): markers at the right of
- * their items, the number laid out left to right with its dot, set against the page's edge, and a
- * gap on its left before the text ("1. اعمل" read from the right, never ".1اعمل").
+ * How lists are laid out. Devices lay them out right to left themselves. On the web the UI kit
+ * writes a left-to-right direction above them, so each list takes the page's direction back: its
+ * lines run from the right, marker first. The number reads right to left with its dot ("1."
+ * drawn as ".1"), set against the edge, with a gap on its left before the text: "1. اعمل" read
+ * from the right, never ".1اعمل".
  */
 export function htmlListLayout(os: PlatformOSType): HtmlListLayout {
   if (os !== 'web') return { renderersProps: {}, style: {} };
   return {
     renderersProps: {
-      enableExperimentalRtl: true,
-      markerTextStyle: { writingDirection: 'ltr', textAlign: 'right' },
+      markerTextStyle: { writingDirection: 'rtl', textAlign: 'right' },
       markerBoxStyle: { paddingLeft: LIST_MARKER_GAP, paddingRight: 0 },
     },
     style: { direction: 'rtl' },

@@ -308,5 +308,10 @@ describe('taking an exam', () => {
     await byTestId(page, 'score-card').waitFor({ timeout: 20_000 });
     await env.screenshot(page, 'exam-result-released');
     assert.match(await byTestId(page, 'score-text').innerText(), /^1 من 4$/);
+    // The review card of the second question keeps its call in order, as the runner did.
+    const review = byTestId(page, 'review-1');
+    await review.scrollIntoViewIfNeeded();
+    assert.deepEqual(await drawnCalls(review), [{ call: 'len()', leftToRight: true }]);
+    await expectProtectedScreenAccessible(page, 'exam result, released');
   });
 });

@@ -9,6 +9,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from './support/e2eConfig';
 import { expectAccessible } from './support/accessibilityCheck';
 import type { E2eEnvironment } from './support/E2eEnvironment';
 import { startJourney } from './support/journey';
+import { drawnCalls, markerPlacement } from './support/readingOrder';
 import { expectProtectedScreenAccessible } from './support/protectedScreenCheck';
 
 describe('the booklet', () => {
@@ -72,6 +73,40 @@ describe('the booklet', () => {
     await page.waitForURL(new RegExp(`${lessonPath(first)}$`));
     await byTestId(page, 'lesson-materials').waitFor();
     assert.equal(count(lessonPath(first)), 1);
+    await byTestId(page, 'page-back').click();
+    await page.waitForURL(/\/booklet$/);
+  });
+
+  test('code and numbered lists in a lesson read in their own order', async () => {
+    const [, variables, , , lists] = fixtures.lessons.accessible;
+    await tab(page, 'الملزمة');
+    await byTestId(page, `booklet-lesson-${variables}`).click();
+    await page.waitForURL(new RegExp(`${lessonPath(variables)}$`));
+    const sentence = page.getByText('عشان نحوّل نص لرقم', { exact: false }).last();
+    await sentence.scrollIntoViewIfNeeded();
+    assert.deepEqual(await drawnCalls(byTestId(page, 'lesson-materials')), [
+      { call: 'int()', leftToRight: true },
+      { call: 'float()', leftToRight: true },
+      { call: 'input()', leftToRight: true },
+    ]);
+    await env.screenshot(page, 'reading-lesson');
+    await expectProtectedScreenAccessible(page, 'booklet-lesson-code');
+
+    await byTestId(page, 'page-back').click();
+    await page.waitForURL(/\/booklet$/);
+    await byTestId(page, `booklet-lesson-${lists}`).click();
+    await page.waitForURL(new RegExp(`${lessonPath(lists)}$`));
+    const firstStep = page.locator('[data-testid="marked-list-item"]', {
+      hasText: 'اعمل قائمة فيها درجاتك',
+    });
+    await firstStep.scrollIntoViewIfNeeded();
+    // "1. اعمل" read from the right: the number at the line's start, a space before the text.
+    const placement = await markerPlacement(firstStep);
+    assert.ok(placement.markerAtRight, JSON.stringify(placement));
+    assert.ok(placement.numberRightOfDot, JSON.stringify(placement));
+    assert.ok(placement.gap >= 6, JSON.stringify(placement));
+    await env.screenshot(page, 'reading-lesson-list');
+    await expectProtectedScreenAccessible(page, 'booklet-lesson-list');
     await byTestId(page, 'page-back').click();
     await page.waitForURL(/\/booklet$/);
   });

@@ -21,6 +21,7 @@ import {
   waitSettled,
   type AttemptJson,
 } from './support/examActions';
+import { drawnCalls } from './support/readingOrder';
 import { freshStudent } from './support/journey';
 import { expectProtectedScreenAccessible } from './support/protectedScreenCheck';
 
@@ -53,6 +54,11 @@ describe('taking an exam', () => {
     await byTestId(page, `option-${mcqChoice.id}`).click();
     await waitSaved(page);
     await byTestId(page, 'next-question').click();
+    // The call inside the Arabic question keeps its order: "len()", never "()len".
+    assert.deepEqual(await drawnCalls(byTestId(page, 'question-body')), [
+      { call: 'len()', leftToRight: true },
+    ]);
+    await env.screenshot(page, 'reading-exam');
     await byTestId(page, `option-${trueChoice.id}`).click();
     await waitSaved(page);
     await byTestId(page, 'next-question').click();
@@ -302,5 +308,10 @@ describe('taking an exam', () => {
     await byTestId(page, 'score-card').waitFor({ timeout: 20_000 });
     await env.screenshot(page, 'exam-result-released');
     assert.match(await byTestId(page, 'score-text').innerText(), /^1 من 4$/);
+    // The review card of the second question keeps its call in order, as the runner did.
+    const review = byTestId(page, 'review-1');
+    await review.scrollIntoViewIfNeeded();
+    assert.deepEqual(await drawnCalls(review), [{ call: 'len()', leftToRight: true }]);
+    await expectProtectedScreenAccessible(page, 'exam result, released');
   });
 });

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
 import { expectAccessible } from './support/accessibilityCheck';
+import { drawnCalls } from './support/readingOrder';
 import { byTestId, signIn, tab } from './support/appActions';
 import { DEMO_PHONE } from './support/e2eConfig';
 import type { E2eEnvironment } from './support/E2eEnvironment';
@@ -168,6 +169,11 @@ describe('homework: list, filter, detail and submission', () => {
 
   test('a text homework is answered', async () => {
     await openItem(fixtures.homework.pendingText);
+    // Code inside the Arabic instructions keeps its order: "sum()", never "()sum".
+    assert.deepEqual(await drawnCalls(byTestId(page, 'homework-instructions')), [
+      { call: 'sum()', leftToRight: true },
+    ]);
+    await env.screenshot(page, 'reading-homework');
     await byTestId(page, 'answer-field').fill(
       'total = 0\nfor n in numbers:\n    total += n\nprint(total)',
     );

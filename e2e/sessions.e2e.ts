@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { SeedFixtures } from '../server/src/seed/SeedFixtures';
 import { byTestId, openInApp, signIn, tab } from './support/appActions';
@@ -151,6 +151,18 @@ describe('session material through the API', () => {
     }, text);
   }
 
+  /** Waits until the keyboard focus is on `control`, and fails if it never gets there. */
+  async function focusIsOn(control: Locator): Promise<void> {
+    const handle = await control.elementHandle();
+    assert.ok(handle);
+    await page
+      .waitForFunction((element) => document.activeElement === element, handle, { timeout: 5_000 })
+      .catch(async () => {
+        const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
+        assert.fail(`the focus is on ${active}`);
+      });
+  }
+
   /** The material thumbnails of the page, in order. */
   const thumbnails = () =>
     page.locator('[data-testid^="material-image-"]:not([data-testid$="grid"])');
@@ -213,6 +225,7 @@ describe('session material through the API', () => {
     await byTestId(page, 'viewer-back').click();
     await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
     await thumbnails().first().waitFor();
+    await focusIsOn(thumbnails().nth(1));
   });
 
   test('from the keyboard: arrows and the named buttons turn the pages, Escape closes', async () => {
@@ -235,6 +248,15 @@ describe('session material through the API', () => {
     await page.keyboard.press('Escape');
     await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
     await thumbnails().first().waitFor();
+    // The keyboard goes on from the thumbnail that opened the viewer, also after browser back.
+    await focusIsOn(thumbnails().nth(2));
+    await thumbnails().nth(3).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/viewer$/);
+    await counterReads('٤ / ٦');
+    await page.goBack();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await focusIsOn(thumbnails().nth(3));
   });
 
   test('an image whose request fails shows the retry icon, and retrying loads it', async () => {

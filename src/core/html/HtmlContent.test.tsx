@@ -6,6 +6,7 @@ import { createQueryClient } from '@/core/providers/createQueryClient';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { imageBackend } from '@/core/materials/testing/imageBackend';
 import { renderWithServices, type TestGraph } from '@/testing/renderWithServices';
+import { asShown } from '@/testing/shownText';
 import { HtmlContent } from './HtmlContent';
 
 function setUp() {
@@ -45,7 +46,7 @@ describe('HtmlContent', () => {
   it('shows markup inside the text as text, and runs or embeds nothing', () => {
     const { graph } = setUp();
     renderWithServices(<HtmlContent html={LESSON} />, graph);
-    expect(screen.getByText('<b>مش عريض</b>')).toBeTruthy();
+    expect(screen.getByText('<b>مش عريض</b>', asShown)).toBeTruthy();
     expect(screen.queryByText(/steal/)).toBeNull();
     expect(screen.queryByText(/color: red/)).toBeNull();
     expect(screen.toJSON()).not.toMatchObject({ type: 'WebView' });
@@ -116,9 +117,15 @@ describe('HtmlContent', () => {
     );
     const direction = (text: string) =>
       StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;
-    expect(direction('len()')).toBe('ltr');
+    // On devices (jest renders as one) a run in the sentence is held between isolate characters;
+    // the text engine takes no direction from a nested text.
+    expect(
+      screen.getByText('الدالة \u2066len()\u2069 بترجع عدد العناصر، و', { exact: false }),
+    ).toBeTruthy();
     expect(direction('sum()')).toBe('ltr');
-    expect(screen.getByText('الدالة len() بترجع عدد العناصر، و sum() مجموعها.')).toBeTruthy();
+    expect(
+      screen.getByText('الدالة len() بترجع عدد العناصر، و sum() مجموعها.', asShown),
+    ).toBeTruthy();
     expect(screen.getByText('print("امتياز")')).toBeTruthy();
   });
 });

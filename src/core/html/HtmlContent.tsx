@@ -25,6 +25,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { webOnly } from '@/core/widgets/webOnly';
 import { ExternalLinkDialog } from './ExternalLinkDialog';
 import { externalLink } from './externalLink';
+import { htmlListLayout } from './htmlListLayout';
 import { leftToRightIslandVisitors } from './leftToRightIslandVisitors';
 import { materialImageReference } from './materialImageReference';
 
@@ -94,8 +95,8 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
   const tagsStyles = useMemo(() => buildTagsStyles(cairoLoaded), [cairoLoaded]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
-      ol: LIST,
-      ul: LIST,
+      ol: LISTS.renderersProps,
+      ul: LISTS.renderersProps,
       a: {
         onPress: (_event, href) => {
           const url = externalLink(href);
@@ -139,13 +140,7 @@ export function HtmlContent({ html, color }: HtmlContentProps) {
   );
 }
 
-// Devices lay lists out right to left themselves. On the web the renderer is told to: markers
-// at the right of their items, the number laid out left to right with its dot and space
-// towards the text (" .1").
-const LIST: RenderersProps['ol'] =
-  Platform.OS === 'web'
-    ? { enableExperimentalRtl: true, markerTextStyle: { writingDirection: 'ltr' } }
-    : {};
+const LISTS = htmlListLayout(Platform.OS);
 
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false, selectable: false };
 
@@ -230,8 +225,8 @@ function buildTagsStyles(cairoLoaded: boolean): MixedStyleRecord {
       marginTop: 4,
       marginBottom: 10,
     },
-    ul: { marginTop: 0, marginBottom: 10 },
-    ol: { marginTop: 0, marginBottom: 10 },
+    ul: { marginTop: 0, marginBottom: 10, ...LISTS.style },
+    ol: { marginTop: 0, marginBottom: 10, ...LISTS.style },
     li: { marginBottom: 4 },
     table: {
       borderWidth: 1,

@@ -13,9 +13,9 @@ import { directionRuns, needsIsolating } from '@/core/text/directionRuns';
 // Code stays whole: `code` and `kbd` are laid out left to right as one piece, and a `pre` block
 // is left to right already.
 const WHOLE = new Set(['pre', 'code', 'kbd', 'bdi']);
-// Android lays out one paragraph per text and ignores a nested text's direction: there the
-// isolate characters do what `bdi` does on the web and on iOS.
-const isolates = Platform.OS === 'android';
+// Devices lay out one paragraph per text and take no direction from a nested text: there the
+// isolate characters do what `bdi` does on the web.
+const isolates = Platform.OS !== 'web';
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 

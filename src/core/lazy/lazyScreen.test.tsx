@@ -56,6 +56,37 @@ describe('lazyScreen', () => {
     expect(screen.getByText('أهلاً منى')).toBeTruthy();
   });
 
+  test.each([
+    ['with back', true],
+    ['without back', false],
+  ])(
+    'a screen that cannot be fetched keeps its bar, %s, and retries the fetch',
+    async (_, back) => {
+      const { importer, calls } = controlledImporter();
+      const onBack = jest.fn();
+      const LazyGreeting = lazyScreen(importer, ({ name }: { readonly name: string }) => ({
+        title: `صفحة ${name}`,
+        onBack: back ? onBack : undefined,
+      }));
+      renderWithTheme(<LazyGreeting name="منى" />);
+      await act(async () => calls[0].reject());
+      expect(screen.getByRole('header', { name: 'صفحة منى' })).toBeTruthy();
+      expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+      if (back) {
+        fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+        expect(onBack).toHaveBeenCalledTimes(1);
+      } else {
+        expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+      }
+
+      fireEvent.press(screen.getByRole('button', { name: 'حاول تاني' }));
+      expect(importer).toHaveBeenCalledTimes(2);
+      await act(async () => calls[1].resolve());
+      expect(screen.getByText('أهلاً منى')).toBeTruthy();
+      expect(screen.queryByRole('header', { name: 'صفحة منى' })).toBeNull();
+    },
+  );
+
   test('two screens waiting on one load share it', async () => {
     const { importer, calls } = controlledImporter();
     const LazyGreeting = lazyScreen(importer);

@@ -2,23 +2,41 @@ import type { ComponentType } from 'react';
 
 import { NetworkFailure } from '@/core/error/Failure';
 import { ErrorView } from '@/core/widgets/ErrorView';
-import { lazyModule } from './lazyModule';
 import { LoadingView } from '@/core/widgets/LoadingView';
+import { PageScaffold } from '@/core/widgets/PageScaffold';
+import { lazyModule } from './lazyModule';
+
+/** The app bar a screen shows, for the page that stands in for it while it cannot be fetched. */
+export interface LazyScreenBar {
+  readonly title: string;
+  /** The screen's back button, where it has one. */
+  readonly onBack?: () => void;
+}
 
 /**
  * A screen whose module, and the heavy libraries only it needs, loads when it first opens instead
  * of with the app. Pass `() => import('./Screen').then((m) => m.Screen)` so the bundler can split it.
- * When the module cannot be fetched the screen says so and offers to try again.
+ * When the module cannot be fetched the screen says so and offers to try again, under the bar
+ * `bar` gives for its props (the screen's own title and back), so the student is never stranded
+ * on a page without one.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  bar?: (props: P) => LazyScreenBar,
 ): ComponentType<P> & { readonly preload: () => Promise<unknown> } {
   const screen = lazyModule(load);
   function LazyScreen(props: P) {
     const state = screen.useModule();
     if (state.status === 'loading') return <LoadingView />;
     if (state.status === 'failed') {
-      return <ErrorView failure={new NetworkFailure()} onRetry={state.retry} />;
+      const error = <ErrorView failure={new NetworkFailure()} onRetry={state.retry} />;
+      if (bar === undefined) return error;
+      const { title, onBack } = bar(props);
+      return (
+        <PageScaffold title={title} onBack={onBack} testID="lazy-screen-error">
+          {error}
+        </PageScaffold>
+      );
     }
     const Screen = state.module;
     return <Screen {...props} />;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { AppText } from '@/core/widgets/AppText';
+import { focusWhenShown } from '@/core/widgets/focusWhenShown';
 import { webOnly } from '@/core/widgets/webOnly';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import {
@@ -23,6 +24,7 @@ import {
 import type { MaterialItemData } from './MaterialItemData';
 import { groupMaterialBlocks, materialImageRefs, viewerIndexOf } from './materialBlocks';
 import { ProtectedImage } from './ProtectedImage';
+import { viewerOpener } from './viewerOpener';
 
 interface LessonMaterialsViewProps {
   /** The heading above the materials, also the viewer's title. */
@@ -90,6 +92,7 @@ export function LessonMaterialsView({
             items={block.items}
             images={images}
             columns={columns}
+            page={`${contextType}-${contextId}`}
             onOpen={open}
           />
         ),
@@ -102,10 +105,12 @@ interface ImageGridProps {
   readonly items: readonly MaterialItemData[];
   readonly images: readonly MaterialImageRef[];
   readonly columns: number;
+  /** Names the page, so its thumbnails' keys are unique among the pages under the viewer. */
+  readonly page: string;
   readonly onOpen: (id: number) => void;
 }
 
-function ImageGrid({ items, images, columns, onOpen }: ImageGridProps) {
+function ImageGrid({ items, images, columns, page, onOpen }: ImageGridProps) {
   const [width, setWidth] = useState(0);
   const cellWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : 0;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -113,28 +118,58 @@ function ImageGrid({ items, images, columns, onOpen }: ImageGridProps) {
     <View style={styles.grid} onLayout={onLayout} testID="material-image-grid">
       {cellWidth > 0
         ? items.map((item, index) => (
-            <Pressable
+            <Thumbnail
               key={`${item.id}-${index}`}
-              onPress={() => onOpen(item.id)}
-              accessibilityRole="button"
-              accessibilityLabel={`افتح الصورة ${CairoFormat.number(viewerIndexOf(images, item.id) + 1)}`}
-              style={({ pressed }) => [
-                { width: cellWidth, height: cellWidth / CELL_ASPECT },
-                pressed ? styles.pressed : null,
-              ]}
-              testID={`material-image-${item.id}`}
-            >
-              <ProtectedImage
-                materialId={item.id}
-                variant="thumb"
-                fit="cover"
-                borderRadius={8}
-                style={styles.fill}
-              />
-            </Pressable>
+              openerKey={`${page}-${item.id}-${index}`}
+              item={item}
+              label={`افتح الصورة ${CairoFormat.number(viewerIndexOf(images, item.id) + 1)}`}
+              width={cellWidth}
+              onOpen={onOpen}
+            />
           ))
         : null}
     </View>
+  );
+}
+
+interface ThumbnailProps {
+  readonly item: MaterialItemData;
+  /** Unique among the page's thumbnails, so the focus comes back to this one. */
+  readonly openerKey: string;
+  readonly label: string;
+  readonly width: number;
+  readonly onOpen: (id: number) => void;
+}
+
+function Thumbnail({ item, openerKey, label, width, onOpen }: ThumbnailProps) {
+  const control = useRef<View>(null);
+  useEffect(
+    () => viewerOpener.watch(openerKey, () => focusWhenShown(control.current)),
+    [openerKey],
+  );
+  return (
+    <Pressable
+      ref={control}
+      onPress={() => {
+        viewerOpener.remember(openerKey);
+        onOpen(item.id);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        { width, height: width / CELL_ASPECT },
+        pressed ? styles.pressed : null,
+      ]}
+      testID={`material-image-${item.id}`}
+    >
+      <ProtectedImage
+        materialId={item.id}
+        variant="thumb"
+        fit="cover"
+        borderRadius={8}
+        style={styles.fill}
+      />
+    </Pressable>
   );
 }
 

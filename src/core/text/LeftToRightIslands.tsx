@@ -6,12 +6,13 @@ import { directionRuns, needsIsolating } from './directionRuns';
 
 const web = Platform.OS === 'web';
 // The web isolates the island by its own `dir` and `unicode-bidi`, which React Native's style
-// types do not list; iOS takes the nested text's writing direction. Android lays out one
-// paragraph per text and ignores it, so there the isolate characters around the island do it.
+// types do not list, and its text stays the plain text. Devices lay out one paragraph per text
+// and take no direction from a nested one, so there the isolate characters around the island do
+// it; screen readers skip them.
 const islandStyle: TextStyle = web
   ? ({ writingDirection: 'ltr', unicodeBidi: 'isolate' } as TextStyle)
   : { writingDirection: 'ltr' };
-const isolates = Platform.OS === 'android';
+const isolates = !web;
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 /** A left-to-right piece of code or Latin text inside a right-to-left sentence. */

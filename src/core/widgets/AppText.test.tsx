@@ -3,13 +3,23 @@ import { StyleSheet } from 'react-native';
 
 import { LeftToRightIsland } from '@/core/text/LeftToRightIslands';
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { asShown } from '@/testing/shownText';
 import { AppText } from './AppText';
 
-function islands(): { readonly text: unknown; readonly direction: unknown }[] {
+// On devices (jest renders as one) an island is held between isolate characters: the text
+// engine lays out a paragraph in one direction and takes none from a nested text.
+const isolated = (text: string) => `\u2066${text}\u2069`;
+
+function islands(): {
+  readonly text: unknown;
+  readonly drawn: unknown;
+  readonly direction: unknown;
+}[] {
   return screen.UNSAFE_queryAllByType(LeftToRightIsland).map((island) => {
-    const host = screen.getByText(island.props.text as string);
+    const host = screen.getByText(island.props.text as string, asShown);
     return {
       text: island.props.text,
+      drawn: host.props.children,
       direction: StyleSheet.flatten(host.props.style).writingDirection,
     };
   });
@@ -23,11 +33,11 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(islands()).toEqual([
-      { text: 'int()', direction: 'ltr' },
-      { text: 'float()', direction: 'ltr' },
+      { text: 'int()', drawn: isolated('int()'), direction: 'ltr' },
+      { text: 'float()', drawn: isolated('float()'), direction: 'ltr' },
     ]);
     expect(
-      screen.getByText('عشان كده لازم نحوّلها بـ int() أو float() لو محتاجين رقم.'),
+      screen.getByText('عشان كده لازم نحوّلها بـ int() أو float() لو محتاجين رقم.', asShown),
     ).toBeTruthy();
   });
 
@@ -48,8 +58,10 @@ describe('AppText', () => {
         {'الوصول لعنصر marks[0]'} {3}
       </AppText>,
     );
-    expect(islands()).toEqual([{ text: 'marks[0]', direction: 'ltr' }]);
-    expect(screen.getByText('الوصول لعنصر marks[0] 3')).toBeTruthy();
+    expect(islands()).toEqual([
+      { text: 'marks[0]', drawn: isolated('marks[0]'), direction: 'ltr' },
+    ]);
+    expect(screen.getByText('الوصول لعنصر marks[0] 3', asShown)).toBeTruthy();
   });
 
   it('does not cut a text that is left to right as a whole', () => {

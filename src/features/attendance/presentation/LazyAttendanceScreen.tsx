@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/lazy/lazyScreen';
 
-export const LazyAttendanceScreen = lazyScreen(() =>
-  import('./AttendanceScreen').then((module) => module.AttendanceScreen),
+export const LazyAttendanceScreen = lazyScreen(
+  () => import('./AttendanceScreen').then((module) => module.AttendanceScreen),
+  ({ onBack }) => ({ title: 'سجل الحضور', onBack }),
 );

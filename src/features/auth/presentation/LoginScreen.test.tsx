@@ -4,6 +4,7 @@ import { DomainFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { navigation } from '@/core/router/navigation';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
+import { asShown } from '@/testing/shownText';
 import { AuthStates } from '../domain/AuthState';
 import { LoginScreen } from './LoginScreen';
 
@@ -162,7 +163,7 @@ describe('LoginScreen server settings', () => {
     expect(screen.getByTestId('server-settings-dialog')).toBeTruthy();
     expect(graph.secureStore.peek(API_URL_KEY)).toBe('https://stored.example.com/api/v1');
     expect(screen.queryByText('تم حفظ رابط السيرفر بنجاح')).toBeNull();
-    expect(screen.queryByText('لازم الرابط يبدأ بـ https://')).toBeNull();
+    expect(screen.queryByText('لازم الرابط يبدأ بـ https://', asShown)).toBeNull();
   });
 
   test.each([
@@ -177,7 +178,7 @@ describe('LoginScreen server settings', () => {
     const field = await openSettings();
     fireEvent.changeText(field, url);
     fireEvent.press(screen.getByTestId('server-save'));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, asShown)).toBeTruthy();
     expect(screen.getByTestId('server-settings-dialog')).toBeTruthy();
     expect(graph.secureStore.peek(API_URL_KEY)).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/lazy/lazyScreen';
 
-export const LazyBookletScreen = lazyScreen(() =>
-  import('./BookletScreen').then((module) => module.BookletScreen),
+export const LazyBookletScreen = lazyScreen(
+  () => import('./BookletScreen').then((module) => module.BookletScreen),
+  () => ({ title: 'الملزمة الإلكترونية' }),
 );

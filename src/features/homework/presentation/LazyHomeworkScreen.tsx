@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/lazy/lazyScreen';
 
-export const LazyHomeworkScreen = lazyScreen(() =>
-  import('./HomeworkScreen').then((module) => module.HomeworkScreen),
+export const LazyHomeworkScreen = lazyScreen(
+  () => import('./HomeworkScreen').then((module) => module.HomeworkScreen),
+  ({ onBack }) => ({ title: 'الواجبات', onBack }),
 );

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageViewerArgs, MaterialImageRef } from '@/core/materials/ImageViewerArgs';
 import { ProtectedImage } from '@/core/materials/ProtectedImage';
+import { viewerOpener } from '@/core/materials/viewerOpener';
 import { navigation } from '@/core/router/navigation';
 import { MovingWatermark } from '@/core/security/MovingWatermark';
 import { SecureContentScope } from '@/core/security/SecureContentScope';
@@ -83,6 +84,8 @@ function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
   const next = () => turnTo(currentIndex + 1);
   const previous = () => turnTo(currentIndex - 1);
   useViewerKeys({ onNext: next, onPrevious: previous, onClose: () => navigation.back() });
+  // However it closes (its button, Escape, the browser's back), the thumbnail gets the focus back.
+  useEffect(() => () => viewerOpener.closed(), []);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0) setArea({ width, height });

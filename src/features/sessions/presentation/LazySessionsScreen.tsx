@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/lazy/lazyScreen';
 
-export const LazySessionsScreen = lazyScreen(() =>
-  import('./SessionsScreen').then((module) => module.SessionsScreen),
+export const LazySessionsScreen = lazyScreen(
+  () => import('./SessionsScreen').then((module) => module.SessionsScreen),
+  () => ({ title: 'الحصص' }),
 );

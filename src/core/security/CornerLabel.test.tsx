@@ -7,6 +7,11 @@ import { createTestGraph, renderWithServices } from '@/testing/renderWithService
 import type { CornerLabelProps } from './CornerLabelProps';
 import { CornerLabel as WebCornerLabel } from './CornerLabel.web';
 
+// Imported after the mock so the watermark renders the variant each test picks.
+ 
+import { CornerWatermark } from './CornerWatermark';
+import { watermarkStudent } from './testing/watermarkStudent';
+
 const { CornerLabel: DeviceCornerLabel } = jest.requireActual<{
   CornerLabel: ComponentType<CornerLabelProps>;
 }>('./CornerLabel');
@@ -20,23 +25,11 @@ jest.mock('./CornerLabel', () => ({
   },
 }));
 
-// Imported after the mock so the watermark renders the variant each test picks.
-// eslint-disable-next-line import/first
-import { CornerWatermark } from './CornerWatermark';
-
 function renderSignedIn() {
   const graph = createTestGraph();
   graph.services.authController.store.setState({
     status: 'data',
-    value: AuthStates.signedIn({
-      id: 1,
-      name: 'يوسف أحمد',
-      phone: '01012345678',
-      studentCode: 'NV-2401',
-      gradeName: 'الصف الثاني الثانوي',
-      groupName: undefined,
-      avatarUrl: undefined,
-    }),
+    value: AuthStates.signedIn(watermarkStudent),
   });
   renderWithServices(
     <CornerWatermark>

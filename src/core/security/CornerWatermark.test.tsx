@@ -2,22 +2,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthStates } from '@/features/auth/domain/AuthState';
-import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '@/core/widgets/appBarHeight';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 import { CornerWatermark } from './CornerWatermark';
+import { watermarkStudent } from './testing/watermarkStudent';
 
-const student: AuthenticatedStudent = {
-  id: 1,
-  name: 'يوسف أحمد',
-  phone: '01012345678',
-  studentCode: 'NV-2401',
-  gradeName: 'الصف الثاني الثانوي',
-  groupName: undefined,
-  avatarUrl: undefined,
-};
+const student = watermarkStudent;
 
 function signedInGraph() {
   const graph = createTestGraph();

@@ -4,10 +4,10 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 
 import { ServerClock } from '@/core/time/ServerClock';
 import { AuthStates } from '@/features/auth/domain/AuthState';
-import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 import { MovingWatermark } from './MovingWatermark';
 import { secureRandomFraction } from './secureRandom';
+import { watermarkStudent } from './testing/watermarkStudent';
 
 // A known sequence of draws instead of the secure source, so positions can be compared.
 jest.mock('./secureRandom', () => {
@@ -16,15 +16,7 @@ jest.mock('./secureRandom', () => {
 });
 const draws = jest.mocked(secureRandomFraction);
 
-const student: AuthenticatedStudent = {
-  id: 1,
-  name: 'يوسف أحمد',
-  phone: '01012345678',
-  studentCode: 'NV-2401',
-  gradeName: 'الصف الثاني الثانوي',
-  groupName: undefined,
-  avatarUrl: undefined,
-};
+const student = watermarkStudent;
 
 function setUp(signedIn = true) {
   let deviceNow = Date.parse('2026-03-01T21:30:00Z');

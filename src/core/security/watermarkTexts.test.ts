@@ -1,20 +1,12 @@
-import type { AuthenticatedStudent } from '@/features/auth/domain/AuthenticatedStudent';
 import {
   cornerWatermarkText,
   maskedPhone,
   movingWatermarkText,
   watermarkClock,
 } from './watermarkTexts';
+import { watermarkStudent } from './testing/watermarkStudent';
 
-const student: AuthenticatedStudent = {
-  id: 1,
-  name: 'يوسف أحمد',
-  phone: '01012345678',
-  studentCode: 'NV-2401',
-  gradeName: 'الصف الثاني الثانوي',
-  groupName: undefined,
-  avatarUrl: undefined,
-};
+const student = watermarkStudent;
 
 describe('watermark texts', () => {
   it.each([

@@ -8,7 +8,7 @@ import type { CornerLabelProps } from './CornerLabelProps';
 import { CornerLabel as WebCornerLabel } from './CornerLabel.web';
 
 // Imported after the mock so the watermark renders the variant each test picks.
- 
+
 import { CornerWatermark } from './CornerWatermark';
 import { watermarkStudent } from './testing/watermarkStudent';
 

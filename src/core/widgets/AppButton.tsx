@@ -5,6 +5,7 @@ import type { AppIconName } from '@/core/icons/appIconPaths';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { pageWritingDirection } from '@/core/text/textDirection';
+import { FlatKitButton } from './FlatKitButton';
 import { Spinner } from './Spinner';
 
 interface AppButtonProps {
@@ -67,6 +68,38 @@ export function AppButton({
       </View>
     );
   }
+  const labelStyle = { ...text.labelLarge, ...pageWritingDirection, color: undefined };
+  if (Platform.OS === 'web') {
+    // The kit's colours for these modes, with the app's own filled and outlined ones on top.
+    const flatColour = mode === 'filled' ? (color ?? filledButton.backgroundColor) : undefined;
+    const drawnText = mode === 'filled' ? filledButton.textColor : textColor;
+    return (
+      <FlatKitButton
+        label={label}
+        onPress={onPress}
+        icon={icon}
+        disabled={disabled}
+        testID={testID}
+        backgroundColor={
+          disabled
+            ? mode === 'outlined' || mode === 'text'
+              ? 'transparent'
+              : theme.colors.surfaceDisabled
+            : (flatColour ?? (mode === 'tonal' ? theme.colors.secondaryContainer : 'transparent'))
+        }
+        textColor={disabled ? theme.colors.onSurfaceDisabled : drawnText}
+        borderColor={
+          mode === 'outlined' ? (borderColor ?? outlinedButton.borderColor) : 'transparent'
+        }
+        borderWidth={mode === 'outlined' ? 1 : 0}
+        borderRadius={sizes.borderRadius}
+        style={fullWidth ? styles.stretch : null}
+        contentStyle={[{ minHeight: sizes.minHeight }, webIconFirst]}
+        labelStyle={labelStyle}
+        textMode={mode === 'text'}
+      />
+    );
+  }
   return (
     <Button
       mode={mode === 'filled' ? 'contained' : mode === 'tonal' ? 'contained-tonal' : mode}
@@ -85,7 +118,7 @@ export function AppButton({
         },
       ]}
       contentStyle={[{ minHeight: sizes.minHeight }, webIconFirst]}
-      labelStyle={{ ...text.labelLarge, ...pageWritingDirection, color: undefined }}
+      labelStyle={labelStyle}
       maxFontSizeMultiplier={1}
     >
       {label}
@@ -103,4 +136,5 @@ const webIconFirst =
 
 const styles = StyleSheet.create({
   busy: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/router/navigation';
-import { shellTabs, tabIndexForLocation } from '@/core/router/shellTabs';
+import { shellTabs, tabIndexForLocation, type ShellTab } from '@/core/router/shellTabs';
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
@@ -35,38 +35,15 @@ export function AppShell({ children }: AppShellProps) {
         ]}
       >
         <View accessibilityRole="tablist" accessibilityLabel="أقسام التطبيق" style={styles.tabs}>
-          {shellTabs.map((tab, index) => {
-            const isSelected = index === selected;
-            const colour = isSelected ? Palette.nearWhite : Palette.grey;
-            return (
-              <Pressable
-                key={tab.location}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
-                accessibilityLabel={tab.label}
-                testID={`tab-${index}`}
-                style={styles.tab}
-                onPress={() => navigation.go(tab.location)}
-              >
-                <View
-                  style={[
-                    styles.indicator,
-                    isSelected && { backgroundColor: navigationBar.indicatorColor },
-                  ]}
-                >
-                  <AppIcon
-                    name={isSelected ? tab.selectedIcon : tab.icon}
-                    size={24}
-                    color={isSelected ? Palette.primaryBlue : Palette.grey}
-                  />
-                </View>
-                <AppText variant="labelSmall" style={{ color: colour }}>
-                  {tab.label}
-                </AppText>
-              </Pressable>
-            );
-          })}
+          {shellTabs.map((tab, index) => (
+            <_TabButton
+              key={tab.location}
+              tab={tab}
+              index={index}
+              isSelected={index === selected}
+              indicatorColor={navigationBar.indicatorColor}
+            />
+          ))}
         </View>
       </View>
     </View>
@@ -74,6 +51,45 @@ export function AppShell({ children }: AppShellProps) {
 }
 
 AppShell._tabIndexForLocation = tabIndexForLocation;
+
+interface _TabButtonProps {
+  readonly tab: ShellTab;
+  readonly index: number;
+  readonly isSelected: boolean;
+  readonly indicatorColor: string;
+}
+
+// A tab change redraws only the tab left and the tab opened, not the whole bar.
+const _TabButton = memo(function TabButton({
+  tab,
+  index,
+  isSelected,
+  indicatorColor,
+}: _TabButtonProps) {
+  const colour = isSelected ? Palette.nearWhite : Palette.grey;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+      accessibilityLabel={tab.label}
+      testID={`tab-${index}`}
+      style={styles.tab}
+      onPress={() => navigation.go(tab.location)}
+    >
+      <View style={[styles.indicator, isSelected && { backgroundColor: indicatorColor }]}>
+        <AppIcon
+          name={isSelected ? tab.selectedIcon : tab.icon}
+          size={24}
+          color={isSelected ? Palette.primaryBlue : Palette.grey}
+        />
+      </View>
+      <AppText variant="labelSmall" style={{ color: colour }}>
+        {tab.label}
+      </AppText>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },

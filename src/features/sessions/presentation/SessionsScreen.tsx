@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
@@ -138,7 +138,8 @@ function _sectionsOf(sessions: readonly ClassSessionItem[]): _Section[] {
   return all.filter((section) => section.data.length > 0);
 }
 
-const _SectionHeader = function SectionHeader({
+// Memoised, like the cards: the list draws its cells again each time it learns their sizes.
+const _SectionHeader = memo(function SectionHeader({
   title,
   icon,
   colour,
@@ -156,9 +157,13 @@ const _SectionHeader = function SectionHeader({
       </AppText>
     </View>
   );
-};
+});
 
-const _SessionCard = function SessionCard({ session }: { readonly session: ClassSessionItem }) {
+const _SessionCard = memo(function SessionCard({
+  session,
+}: {
+  readonly session: ClassSessionItem;
+}) {
   const weight = useTextWeight();
   const live = session.status === 'live';
   const cancelled = session.status === 'cancelled';
@@ -246,7 +251,7 @@ const _SessionCard = function SessionCard({ session }: { readonly session: Class
       </View>
     </AppCard>
   );
-};
+});
 
 /** Lesson titles in list order, a partly covered one marked as such. */
 function _formatLessons(lessons: readonly SessionLessonSummary[]): string {

@@ -1,0 +1,114 @@
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import type { AppIconName } from '@/core/icons/appIconPaths';
+import { withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+
+export interface FlatKitButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly icon?: AppIconName;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly borderColor: string;
+  readonly borderWidth: number;
+  readonly borderRadius: number;
+  readonly style: StyleProp<ViewStyle>;
+  readonly contentStyle: StyleProp<ViewStyle>;
+  readonly labelStyle: TextStyle;
+  /** A text button: the kit's narrower margins around its label and icon. */
+  readonly textMode: boolean;
+}
+
+/**
+ * The kit's button drawn without its surface: the kit wraps every button in an animated
+ * surface (interpolated elevation colour and shadow) that a flat, unelevated button never
+ * shows, and on the web that animation machinery is most of what a card full of buttons costs
+ * to mount. Same boxes, test ids, ripple, roles and states as the kit's, in the same order.
+ */
+export function FlatKitButton({
+  label,
+  onPress,
+  icon,
+  disabled = false,
+  testID = 'button',
+  backgroundColor,
+  textColor,
+  borderColor,
+  borderWidth,
+  borderRadius,
+  style,
+  contentStyle,
+  labelStyle,
+  textMode,
+}: FlatKitButtonProps) {
+  const font = useAppTheme().fonts.labelLarge;
+  const iconSize = labelStyle.fontSize ?? 18;
+  return (
+    <View
+      testID={`${testID}-container`}
+      style={[styles.button, { backgroundColor, borderColor, borderWidth, borderRadius }, style]}
+    >
+      <TouchableRipple
+        borderless
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        rippleColor={rippleColorOf(textColor)}
+        style={{ borderRadius: borderRadius > 0 ? borderRadius - borderWidth : 0 }}
+        testID={testID}
+      >
+        <View style={[styles.content, contentStyle]}>
+          {icon ? (
+            <View
+              style={[styles.icon, textMode && styles.textModeIcon]}
+              testID={`${testID}-icon-container`}
+            >
+              <Icon source={icon} size={iconSize} color={textColor} />
+            </View>
+          ) : null}
+          <Text
+            variant="labelLarge"
+            selectable={false}
+            numberOfLines={1}
+            testID={`${testID}-text`}
+            style={[
+              styles.label,
+              textMode
+                ? icon
+                  ? styles.textModeLabelBesideIcon
+                  : styles.textModeLabel
+                : styles.filledLabel,
+              { color: textColor, ...font },
+              labelStyle,
+            ]}
+            maxFontSizeMultiplier={1}
+          >
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The kit's ripple: the label's colour at 12 %; a colour that is no hex keeps the kit's own. */
+function rippleColorOf(textColor: string): string | undefined {
+  return /^#[0-9a-f]{6}$/i.test(textColor) ? withOpacity(textColor, 0.12) : undefined;
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderStyle: 'solid' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The kit's icon margins for a content row laid out reversed.
+  icon: { marginLeft: -16, marginRight: 16 },
+  textModeIcon: { marginLeft: -8, marginRight: 12 },
+  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
+  filledLabel: { marginVertical: 10, marginHorizontal: 24 },
+  textModeLabel: { marginHorizontal: 12 },
+  textModeLabelBesideIcon: { marginHorizontal: 16 },
+});

@@ -21,6 +21,8 @@ interface AppTextProps {
   readonly nativeID?: string;
   /** A title that opens a page (level 1, also `true`) or a section of it (level 2). */
   readonly heading?: boolean | 1 | 2;
+  /** What a screen reader says instead of the text. */
+  readonly accessibilityLabel?: string;
 }
 
 /**
@@ -38,6 +40,7 @@ export function AppText({
   leftToRight = false,
   nativeID,
   heading = false,
+  accessibilityLabel,
 }: AppTextProps) {
   const textTheme = useAppTextTheme();
   return (
@@ -47,6 +50,7 @@ export function AppText({
       testID={testID}
       nativeID={nativeID}
       accessibilityRole={heading ? 'header' : undefined}
+      accessibilityLabel={accessibilityLabel}
       {...webOnly({ 'aria-level': heading === 2 ? '2' : heading ? '1' : undefined })}
       selectable={selectable}
       allowFontScaling={false}

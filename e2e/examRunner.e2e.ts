@@ -76,6 +76,21 @@ describe('taking an exam', () => {
     const left = secondsLeft(reread);
     const shown = await badgeSeconds(page);
     assert.ok(Math.abs(shown - left) <= 3, `badge ${shown} s, server ${left} s`);
+    // A second later the text and its label have moved on, and the badge's box has not moved.
+    const box = await byTestId(page, 'timer-badge').boundingBox();
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="timer-text"]')?.textContent?.trim() !== before,
+      (await byTestId(page, 'timer-text').innerText()).trim(),
+      { timeout: 5_000 },
+    );
+    const next = (await byTestId(page, 'timer-text').innerText()).trim();
+    assert.ok((await badgeSeconds(page)) < shown, `badge ${next} after ${shown} s`);
+    assert.equal(
+      await byTestId(page, 'timer-text').getAttribute('aria-label'),
+      `الوقت المتبقي ${next}`,
+    );
+    assert.deepEqual(await byTestId(page, 'timer-badge').boundingBox(), box);
     assert.equal(
       await byTestId(page, `option-${mcqChoice.id}`).getAttribute('aria-checked'),
       'true',

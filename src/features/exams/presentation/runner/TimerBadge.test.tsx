@@ -12,14 +12,13 @@ jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => undef
 
 // Each draw of the badge's frame draws its alarm icon once.
 const mockAlarmColours: string[] = [];
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const actual = jest.requireActual('@expo/vector-icons/MaterialCommunityIcons');
-  const Icon = actual.default ?? actual;
+jest.mock('@/core/icons/AppIcon', () => {
+  const actual = jest.requireActual('@/core/icons/AppIcon');
   function CountingIcon(props: { name: string; color?: string }) {
     if (props.name === 'alarm') mockAlarmColours.push(props.color ?? '');
-    return <Icon {...props} />;
+    return <actual.AppIcon {...props} />;
   }
-  return { __esModule: true, default: CountingIcon };
+  return { ...actual, AppIcon: CountingIcon };
 });
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');

@@ -19,7 +19,7 @@ import RenderHtml, {
 } from '@native-html/render';
 
 import { ProtectedImage } from '@/core/materials/ProtectedImage';
-import { cairoFamily } from '@/core/theme/cairoFonts';
+import { cairoFamily } from '@/core/theme/cairoWeights';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { webOnly } from '@/core/widgets/webOnly';

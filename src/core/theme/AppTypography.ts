@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { cairoStyleFamily, type CairoWeight } from './cairoFonts';
+import { cairoStyleFamily } from './cairoFonts';
+import type { CairoWeight } from './cairoWeights';
 import { Palette } from './palette';
 
 export type AppTextVariant =

@@ -94,7 +94,7 @@ export function AppButton({
         borderWidth={mode === 'outlined' ? 1 : 0}
         borderRadius={sizes.borderRadius}
         style={fullWidth ? styles.stretch : null}
-        contentStyle={[{ minHeight: sizes.minHeight }, webIconFirst]}
+        contentStyle={[{ minHeight: sizes.minHeight }, iconFirst]}
         labelStyle={labelStyle}
         textMode={mode === 'text'}
       />
@@ -117,7 +117,7 @@ export function AppButton({
           borderWidth: 1,
         },
       ]}
-      contentStyle={[{ minHeight: sizes.minHeight }, webIconFirst]}
+      contentStyle={{ minHeight: sizes.minHeight }}
       labelStyle={labelStyle}
       maxFontSizeMultiplier={1}
     >
@@ -127,12 +127,11 @@ export function AppButton({
 }
 
 /**
- * The kit lays out the icon with left-to-right margins (it reads the direction from I18nManager,
- * left to right on the web): in the right-to-left page they pushed the icon out of the button.
- * Laid out left to right and reversed, the kit's own mirrored margins put it at the right.
+ * On the web the kit lays out the icon with left-to-right margins (it reads the direction from
+ * I18nManager, left to right there): in the right-to-left page they pushed the icon out of the
+ * button. Laid out left to right and reversed, the kit's own mirrored margins put it at the right.
  */
-const webIconFirst =
-  Platform.OS === 'web' ? ({ direction: 'ltr', flexDirection: 'row-reverse' } as const) : null;
+const iconFirst = { direction: 'ltr', flexDirection: 'row-reverse' } as const;
 
 const styles = StyleSheet.create({
   busy: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

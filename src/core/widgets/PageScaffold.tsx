@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '@/core/icons/AppIcon';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/palette';
 import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
+import { BackButton } from './BackButton';
 import { APP_BAR_HEIGHT } from './appBarHeight';
-import { TOUCH_TARGET } from './touchTarget';
 
 /** A close button at the start of the app bar, named by its label, which is also its tooltip. */
 export interface PageScaffoldClose {
@@ -55,16 +54,7 @@ export function PageScaffold({
             testID={close.testID}
           />
         ) : onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
-            testID={backTestID}
-            onPress={onBack}
-            style={styles.back}
-          >
-            {/* Glyphs are not mirrored: in a right-to-left page, back points right. */}
-            <AppIcon name="arrow-right" size={24} color={Palette.nearWhite} />
-          </Pressable>
+          <BackButton onPress={onBack} color={Palette.nearWhite} testID={backTestID} />
         ) : null}
         <View style={styles.title}>
           {typeof title === 'string' ? (
@@ -93,14 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.pageBackground,
   },
   denseBar: { paddingHorizontal: 12, gap: 10 },
-  // A 44 target around the 24 arrow; the negative margin keeps the arrow where it was drawn.
-  back: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    margin: -6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { flex: 1, alignItems: 'flex-start' },
   body: { flex: 1 },
 });

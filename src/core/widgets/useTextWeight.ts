@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import type { TextStyle } from 'react-native';
-import { cairoStyleFamily, type CairoWeight } from '@/core/theme/cairoFonts';
+import { cairoStyleFamily } from '@/core/theme/cairoFonts';
+import type { CairoWeight } from '@/core/theme/cairoWeights';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 /**

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { AppIcon } from '@/core/icons/AppIcon';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageViewerArgs, MaterialImageRef } from '@/core/materials/ImageViewerArgs';
@@ -18,6 +11,7 @@ import { SecureContentScope } from '@/core/security/SecureContentScope';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { AppText } from '@/core/widgets/AppText';
+import { BackButton } from '@/core/widgets/BackButton';
 import { TOUCH_TARGET } from '@/core/widgets/touchTarget';
 import { LazyZoomPager } from '@/core/zoom/LazyZoomViews';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -133,16 +127,7 @@ function ViewerPage({ args }: { readonly args: ImageViewerArgs }) {
       </View>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
-            onPress={() => navigation.back()}
-            style={styles.back}
-            testID="viewer-back"
-          >
-            {/* In a right-to-left page, back points right. */}
-            <AppIcon name="arrow-right" size={24} color={WHITE} />
-          </Pressable>
+          <BackButton onPress={() => navigation.back()} color={WHITE} testID="viewer-back" />
           <View style={styles.title}>
             <AppText variant="titleLarge" numberOfLines={1} style={styles.white}>
               {args.title}
@@ -205,13 +190,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 12,
-  },
-  back: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    margin: -6,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   turns: {
     position: 'absolute',

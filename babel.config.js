@@ -5,7 +5,14 @@ module.exports = function (api) {
     plugins: [
       // The HTML renderer's sources import two ramda functions from the package root, which
       // bundles all of ramda (about 140 KB); each function has a module of its own.
-      ['transform-imports', { ramda: { transform: 'ramda/src/${member}' } }],
+      // The zoom library imports debounce from lodash's root, which is all of lodash.
+      [
+        'transform-imports',
+        {
+          ramda: { transform: 'ramda/src/${member}' },
+          lodash: { transform: 'lodash/${member}' },
+        },
+      ],
       // Each icon path is imported by name; only those reach the bundle.
       './scripts/inlineIconPaths.js',
     ],

@@ -1,7 +1,3 @@
-// Native modules that have no JS fallback in the test environment.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 // Icons render at once, as they do in the app once the font is loaded: the icon component would
 // otherwise load its font after the first render and update outside act(), on every screen test.
 jest.mock('expo-font', () => ({
@@ -15,6 +11,3 @@ jest.mock('react-native-capture-protection', () => ({
   ...require('react-native-capture-protection/jest/capture-protection-mock'),
   CaptureEventType: { NONE: 0, RECORDING: 1, END_RECORDING: 2, CAPTURED: 3, APP_SWITCHING: 4 },
 }));
-// The gesture handler's own native stand-ins (the image viewer's pager).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');

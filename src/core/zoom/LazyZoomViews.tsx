@@ -5,7 +5,7 @@ import { lazyModule } from '@/core/lazy/lazyModule';
 import { Spinner } from '@/core/widgets/Spinner';
 import type { ZoomPagerProps } from './ZoomViews';
 
-// The gesture, animation and zoom libraries form one chunk, loaded on first use. Every view goes
+// The zoom library forms one chunk, loaded on first use. Every view goes
 // through this one dynamic import, so the bundler never copies them into a chunk loaded at start.
 export const zoomViews = lazyModule(() => import('./ZoomViews'));
 

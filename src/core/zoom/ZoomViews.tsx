@@ -1,10 +1,19 @@
-import { useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery, ResumableZoom, type GalleryRefType } from 'react-native-zoom-toolkit';
+import {
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-// The gesture, animation and zoom libraries live behind this one module so the bundler keeps them
-// in one chunk that loads on first use (see LazyZoomViews).
+import { PageDrag } from './PageDrag';
+import { pageLeft } from './pageTurn';
+import { ZoomableContent } from './ZoomableContent';
+
+// The zoom library lives behind this one module so the bundler keeps it in a chunk that loads on
+// first use (see LazyZoomViews).
 
 export interface ZoomPagerProps {
   readonly pageCount: number;
@@ -23,26 +32,65 @@ export interface ZoomPagerHandle {
   setIndex(index: number): void;
 }
 
-/** A horizontal pager whose pages each zoom and pan. */
+/**
+ * A horizontal pager whose page on screen zooms and pans; its neighbours wait beside it at their
+ * fitted size, and a page turned to always starts there.
+ */
 export function ZoomPager(props: ZoomPagerProps) {
-  const pages = Array.from({ length: props.pageCount }, (_, index) => index);
-  const gallery = useRef<GalleryRefType>(null);
+  const [index, setIndex] = useState(props.initialIndex);
+  const [width, setWidth] = useState(0);
+  const { pageCount, rtl, onIndexChange } = props;
+  const [drag] = useState(
+    () => new PageDrag({ index, pageCount, width, rtl, onTurn: () => undefined }),
+  );
+  useEffect(() => {
+    drag.update({
+      index,
+      pageCount,
+      width,
+      rtl,
+      onTurn: (next) => {
+        drag.settle();
+        setIndex(next);
+        onIndexChange(next);
+      },
+    });
+  }, [drag, index, pageCount, width, rtl, onIndexChange]);
   useImperativeHandle(props.pagerRef, () => ({
-    setIndex: (index: number) => gallery.current?.setIndex(index),
+    setIndex: (next: number) => {
+      if (next < 0 || next >= pageCount) return;
+      drag.settle();
+      setIndex(next);
+    },
   }));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Until the pager knows its width, a neighbour would stand over the page on screen.
+  const pages = (width > 0 ? [index - 1, index, index + 1] : [index]).filter(
+    (page) => page >= 0 && page < pageCount,
+  );
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <Gallery<number>
-        ref={gallery}
-        data={pages}
-        initialIndex={props.initialIndex}
-        keyExtractor={(index) => props.pageKey(index)}
-        renderItem={(index) => props.renderPage(index)}
-        maxScale={props.maxScale}
-        rtl={props.rtl}
-        onIndexChange={props.onIndexChange}
-      />
-    </GestureHandlerRootView>
+    <View style={styles.fill} onLayout={onLayout} testID="zoom-pager" {...drag.handlers}>
+      <Animated.View style={[styles.fill, { transform: [{ translateX: drag.shift }] }]}>
+        {pages.map((page) => (
+          <View
+            key={props.pageKey(page)}
+            style={[styles.page, { left: pageLeft(page, index, width, rtl) }]}
+          >
+            {page === index ? (
+              <ZoomableContent
+                maxScale={props.maxScale}
+                onZoomChange={(zoom) => drag.zoomChanged(zoom)}
+              >
+                {props.renderPage(page)}
+              </ZoomableContent>
+            ) : (
+              props.renderPage(page)
+            )}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -55,10 +103,20 @@ export interface ZoomAreaProps {
 /** One child that zooms from its fitted size and pans. */
 export function ZoomArea({ maxScale, children }: ZoomAreaProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <ResumableZoom maxScale={maxScale}>{children}</ResumableZoom>
-    </GestureHandlerRootView>
+    <View style={styles.fill}>
+      <ZoomableContent maxScale={maxScale}>{children}</ZoomableContent>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -20,15 +20,6 @@ import {
   submitButton,
 } from './testing/homeworkDetailRig';
 
-// Gestures need the native side; the dialog's zoom area is laid out as a plain view here.
-jest.mock('react-native-gesture-handler', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { GestureHandlerRootView: View };
-});
-jest.mock('react-native-zoom-toolkit', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ResumableZoom: View };
-});
 // The first render loads the whole UI kit, which takes a while on a busy machine.
 jest.setTimeout(30_000);
 

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ImageViewerArgs } from '@/core/materials/ImageViewerArgs';
 import { imageBackend } from '@/core/materials/testing/imageBackend';
@@ -11,6 +9,7 @@ import { FakeCaptureGuard } from '@/core/security/testing/FakeCaptureGuard';
 import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { CairoFormat } from '@/core/time/CairoFormat';
 import { renderWithServices, type TestGraph } from '@/testing/renderWithServices';
+import { settle, touchGesture } from '@/core/zoom/testing/touchGesture';
 import { ImageViewerScreen, viewerCounter } from './ImageViewerScreen';
 // Loaded ahead, so the screen's lazily loaded libraries resolve at once, however busy the machine.
 import '@/core/zoom/ZoomViews';
@@ -43,28 +42,18 @@ const args = (initialIndex: number): ImageViewerArgs => ({
  * passes most of a page, so it lands on the neighbour whether or not it counts as a quick swipe.
  */
 async function swipe(dx: number) {
-  const pager = screen.getByTestId('root');
-  await act(async () => {
-    pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  });
+  await screen.findByTestId('zoom-content');
+  // Called as it is: the testing library drops events on a view that declines every touch start.
+  const pager = screen.getByTestId('zoom-pager');
+  act(() =>
+    pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }),
+  );
   const from = dx > 0 ? 60 : 360;
-  const velocityX = Math.sign(dx) * 1200;
-  const at = (translationX: number, state: State) => ({
-    state,
-    translationX,
-    translationY: 0,
-    absoluteX: from + translationX,
-    absoluteY: 400,
-    velocityX,
-    velocityY: 0,
-  });
-  fireGestureHandler(getByGestureTestId('pan'), [
-    at(0, State.BEGAN),
-    at(dx / 2, State.ACTIVE),
-    at(dx, State.ACTIVE),
-    at(dx, State.END),
-  ]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  touchGesture(
+    Array.from({ length: 11 }, (_, step) => [[from + (dx * step) / 10, 400] as const]),
+    30,
+  );
+  await settle(500);
 }
 
 const counter = () => screen.getByTestId('viewer-counter').props.children;

@@ -25,8 +25,11 @@ function direction(dx: number, rtl: boolean): 1 | -1 {
 export function pageAfterDrag(drag: PageDrag): number {
   if (drag.dx === 0) return drag.index;
   const far = Math.abs(drag.dx) >= drag.width * TURN_SHARE;
-  const flick = Math.abs(drag.vx) >= FLICK_SPEED && Math.sign(drag.vx) === Math.sign(drag.dx);
-  if (!far && !flick) return drag.index;
+  const quick = Math.abs(drag.vx) >= FLICK_SPEED;
+  const flick = quick && Math.sign(drag.vx) === Math.sign(drag.dx);
+  // Swung back at the end: the student changed their mind.
+  const flickBack = quick && !flick;
+  if (flickBack || (!far && !flick)) return drag.index;
   const target = drag.index + direction(drag.dx, drag.rtl);
   return target < 0 || target >= drag.pageCount ? drag.index : target;
 }

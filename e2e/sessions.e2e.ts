@@ -228,6 +228,60 @@ describe('session material through the API', () => {
     await focusIsOn(thumbnails().nth(1));
   });
 
+  /** The zoom and the sideways offset on screen of the viewer's page, as its transform draws them. */
+  const zoomOnScreen = () =>
+    page.evaluate(() => {
+      const content = document.querySelector('[data-testid="zoom-content"]');
+      const matrix = new DOMMatrix(
+        getComputedStyle(content?.parentElement ?? document.body).transform,
+      );
+      return { scale: matrix.a, x: matrix.e };
+    });
+
+  test('a double click zooms the image in and back out; zoomed, a drag pans it and turns no page', async () => {
+    await thumbnails().nth(1).click();
+    await page.waitForURL(/\/viewer$/);
+    await counterReads('٢ / ٦');
+    await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
+    // The neighbouring pages wait beside the page on screen without widening the document.
+    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
+    assert.ok(widths[0] <= widths[1], `the document is ${widths[0]} px wide in ${widths[1]}`);
+
+    const box = await byTestId(page, 'image-viewer-pager').boundingBox();
+    assert.ok(box);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.dblclick(centre.x, centre.y);
+    await page.waitForFunction(() => {
+      const content = document.querySelector('[data-testid="zoom-content"]');
+      return (
+        new DOMMatrix(getComputedStyle(content?.parentElement ?? document.body).transform).a > 3.99
+      );
+    });
+    await page.mouse.move(box.x + 100, centre.y);
+    await page.mouse.down();
+    for (let x = 100; x <= 300; x += 20) await page.mouse.move(box.x + x, centre.y);
+    await page.mouse.up();
+    await page.waitForTimeout(1_000);
+    const panned = await zoomOnScreen();
+    assert.equal(panned.scale, 4);
+    // Towards the finger, and no further than the image's own edge: 3 half-widths at four times.
+    assert.ok(panned.x > 0 && panned.x <= (3 * box.width) / 2, `offset ${panned.x}`);
+    await counterReads('٢ / ٦');
+    await env.screenshot(page, 'viewer-zoomed');
+    await expectProtectedScreenAccessible(page, 'viewer-zoomed');
+
+    await page.mouse.dblclick(centre.x, centre.y);
+    await page.waitForFunction(() => {
+      const content = document.querySelector('[data-testid="zoom-content"]');
+      return (
+        new DOMMatrix(getComputedStyle(content?.parentElement ?? document.body).transform).a < 1.01
+      );
+    });
+    await byTestId(page, 'viewer-back').click();
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await thumbnails().first().waitFor();
+  });
+
   test('from the keyboard: arrows and the named buttons turn the pages, Escape closes', async () => {
     await thumbnails().nth(2).focus();
     await page.keyboard.press('Enter');

@@ -70,7 +70,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     (page) => page >= 0 && page < pageCount,
   );
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="zoom-pager" {...drag.handlers}>
+    <View style={styles.pager} onLayout={onLayout} testID="zoom-pager" {...drag.handlers}>
       <Animated.View style={[styles.fill, { transform: [{ translateX: drag.shift }] }]}>
         {pages.map((page) => (
           <View
@@ -111,6 +111,8 @@ export function ZoomArea({ maxScale, children }: ZoomAreaProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The neighbours stand a page to each side: nothing of them shows, nor widens the document.
+  pager: { flex: 1, overflow: 'hidden' },
   page: {
     position: 'absolute',
     top: 0,

@@ -3,6 +3,7 @@ const { sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { oneEntitiesCopy } = require('./metro/oneEntitiesCopy');
+const { withoutOptionalWorklets } = require('./metro/withoutOptionalWorklets');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,8 +27,8 @@ function withoutKitIconFont(next) {
   };
 }
 
-config.resolver.resolveRequest = oneEntitiesCopy(
-  withoutKitIconFont(config.resolver.resolveRequest ?? undefined),
+config.resolver.resolveRequest = withoutOptionalWorklets(
+  oneEntitiesCopy(withoutKitIconFont(config.resolver.resolveRequest ?? undefined)),
 );
 
 module.exports = config;

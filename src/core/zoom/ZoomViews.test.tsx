@@ -10,7 +10,7 @@ import {
   zoomOnScreen,
   type Finger,
 } from './testing/touchGesture';
-import { ZoomPager, type ZoomPagerHandle } from './ZoomViews';
+import { ZoomArea, ZoomPager, type ZoomPagerHandle } from './ZoomViews';
 
 // Animations run in JS here, frame by frame: the stand-in native driver would end them at once
 // without moving their values.
@@ -178,5 +178,37 @@ describe('ZoomPager', () => {
     touchGesture(drag([50, 400], 300), 50);
     await settle();
     expect(pageOnScreen()).toBe('page-2');
+  });
+});
+
+describe('ZoomArea', () => {
+  let measure: jest.SpyInstance;
+  beforeEach(() => {
+    measure = measureAs(PAGE);
+  });
+  afterEach(async () => {
+    await settle(50);
+    measure.mockRestore();
+  });
+
+  it.each([
+    ['at its fitted size', undefined, 1],
+    ['down to the least it is given', 0.5, 0.5],
+  ])('a pinch shrinks the child no further than %s', async (_name, minScale, least) => {
+    render(
+      <ZoomArea minScale={minScale} maxScale={4}>
+        <View style={{ width: 400, height: 600 }} />
+      </ZoomArea>,
+    );
+    fireEvent(screen.getByTestId('zoom-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 100, width: 400, height: 600 } },
+    });
+    await settle(100);
+    touchGesture(pinch(400, 300));
+    const shrunk = zoomOnScreen().scale;
+    expect(shrunk).toBeLessThanOrEqual(1);
+    if (least < 1) expect(shrunk).toBeLessThan(1);
+    touchGesture(pinch(400, 20));
+    expect(zoomOnScreen().scale).toBe(least);
   });
 });

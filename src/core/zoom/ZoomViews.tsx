@@ -95,16 +95,20 @@ export function ZoomPager(props: ZoomPagerProps) {
 }
 
 export interface ZoomAreaProps {
+  /** Below 1, a pinch may shrink the child under its fitted size. */
+  readonly minScale?: number;
   readonly maxScale: number;
   /** Needs a size of its own: the zoom area measures its child. */
   readonly children: ReactNode;
 }
 
-/** One child that zooms from its fitted size and pans. */
-export function ZoomArea({ maxScale, children }: ZoomAreaProps) {
+/** One child that zooms from `minScale` (its fitted size unless given) to `maxScale` and pans. */
+export function ZoomArea({ minScale, maxScale, children }: ZoomAreaProps) {
   return (
     <View style={styles.fill}>
-      <ZoomableContent maxScale={maxScale}>{children}</ZoomableContent>
+      <ZoomableContent minScale={minScale} maxScale={maxScale}>
+        {children}
+      </ZoomableContent>
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { View, type LayoutChangeEvent } from 'react-native';
 export const AT_REST_ZOOM = 1.01;
 
 export interface ZoomableContentProps {
+  /** How far a pinch may shrink the content below its fitted size; 1 keeps it there. */
+  readonly minScale?: number;
   readonly maxScale: number;
   /** Needs a size of its own: its measured box is what may not be panned out of view. */
   readonly children: ReactNode;
@@ -17,7 +19,12 @@ export interface ZoomableContentProps {
  * One child that pinches and double taps from its fitted size up to `maxScale` and, once zoomed,
  * pans no further than its own edges.
  */
-export function ZoomableContent({ maxScale, children, onZoomChange }: ZoomableContentProps) {
+export function ZoomableContent({
+  minScale = 1,
+  maxScale,
+  children,
+  onZoomChange,
+}: ZoomableContentProps) {
   const [content, setContent] = useState<{ width: number; height: number } | null>(null);
   // Read by the gesture callbacks only: a render per animation frame would redraw the content.
   const zoom = useRef(1);
@@ -27,7 +34,7 @@ export function ZoomableContent({ maxScale, children, onZoomChange }: ZoomableCo
   };
   return (
     <ReactNativeZoomableView
-      minZoom={1}
+      minZoom={minScale}
       initialZoom={1}
       maxZoom={maxScale}
       // One double tap goes all the way in; at the most, it goes back to the fitted size.

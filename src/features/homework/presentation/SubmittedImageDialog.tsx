@@ -77,7 +77,11 @@ function FittedImage({ uri, index, area }: FittedImageProps) {
   );
   if (zoom.status !== 'ready') return image;
   const { ZoomArea } = zoom.module;
-  return <ZoomArea maxScale={4}>{image}</ZoomArea>;
+  return (
+    <ZoomArea minScale={0.5} maxScale={4}>
+      {image}
+    </ZoomArea>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -26,6 +26,9 @@ async function main(): Promise<void> {
       const phone = await bench.signedInPhone();
       await phone.page.waitForTimeout(SETTLE_MS);
       await phone.page.waitForLoadState('networkidle');
+      // The first wait for a condition in the page compiles Playwright's helper script there
+      // (about 100 ms at the slow rate): done now, so the first tab's figure does not carry it.
+      await phone.page.waitForFunction(() => true);
       await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE });
       for (const tab of tabs) {
         const opening = await openTabFirstTime(phone.page, tab.label, tab.content);

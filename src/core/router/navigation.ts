@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { replaceLoneShellRoute, type NavigationContainer } from './replaceLoneShellRoute';
+
 /** Values handed along with a navigation that do not fit in a URL, keyed by location. */
 const extras = new Map<string, unknown>();
 
@@ -9,6 +11,16 @@ export const navigation = {
     setExtra(location, extra);
     if (router.canDismiss()) router.dismissAll();
     router.replace(location);
+  },
+
+  /**
+   * `go` to a tab's location, whose screen is `route` in the shell's stack. From a tab's own
+   * screen it replaces that screen directly; the stack and the address come out as `go` makes
+   * them.
+   */
+  goToTab(location: string, route: string, container: NavigationContainer): void {
+    setExtra(location, undefined);
+    if (!replaceLoneShellRoute(container, route)) navigation.go(location);
   },
 
   /** Stacks the location on top of the current one; back returns. */

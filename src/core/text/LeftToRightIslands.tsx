@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { webOnly } from '@/core/widgets/webOnly';
-import { directionRuns, needsIsolating } from './directionRuns';
+import { directionRuns, mayNeedIsolating, needsIsolating } from './directionRuns';
 
 const web = Platform.OS === 'web';
 // The web isolates the island by its own `dir` and `unicode-bidi`, which React Native's style
@@ -25,6 +25,7 @@ export function LeftToRightIsland({ text }: { readonly text: string }) {
 }
 
 function withIslands(text: string): ReactNode {
+  if (!mayNeedIsolating(text)) return text;
   const runs = directionRuns(text);
   if (runs.length < 2 || !runs.some(needsIsolating)) return text;
   return runs.map((run, index) =>

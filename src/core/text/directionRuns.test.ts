@@ -1,4 +1,10 @@
-import { directionRuns, readsLeftToRight, startsLeftToRight } from './directionRuns';
+import {
+  directionRuns,
+  mayNeedIsolating,
+  needsIsolating,
+  readsLeftToRight,
+  startsLeftToRight,
+} from './directionRuns';
 
 // `[text]` marks a left-to-right island, the rest is right to left.
 function marked(text: string): string {
@@ -89,5 +95,26 @@ describe('startsLeftToRight', () => {
     ['', false],
   ])('%p reads left to right: %p', (text, ltr) => {
     expect(startsLeftToRight(text)).toBe(ltr);
+  });
+});
+
+describe('mayNeedIsolating', () => {
+  // It may say yes for a text with nothing to lay out apart, never no for one with.
+  it.each([
+    ['الدالة input() بترجع دايمًا قيمة من نوع str.', true],
+    ['الوصول لعنصر marks[0] و marks[-1]', true],
+    ['لازم الرابط يبدأ بـ https://', true],
+    ['القوائم (Lists)', true],
+    ['إزاي هنذاكر الكورس، وتنصيب بايثون و VS Code.', true],
+    ['الاثنين ٢١ ديسمبر — ١:١٢ ص', false],
+    ['9 شرح · 3 واجب · 1 اختبار', false],
+    ['الحقل ده أطول من المسموح (5000 حرف).', false],
+    ['marks.append(10)', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => {
+    expect(mayNeedIsolating(text)).toBe(expected);
+    // Nothing to lay out apart: one run, or none of them an island that needs it.
+    const runs = directionRuns(text);
+    if (!expected) expect(runs.length < 2 || !runs.some(needsIsolating)).toBe(true);
   });
 });

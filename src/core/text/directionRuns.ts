@@ -106,6 +106,16 @@ export function startsLeftToRight(text: string): boolean {
 // Any other ("int()", "marks[0]", "https://") would have its brackets or dots moved.
 const KEEPS_ITS_ORDER = /^(\p{L}(.*[\p{L}\p{Nd}])?|\P{L}*)$/su;
 
+const LEFT_TO_RIGHT_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
+
+/**
+ * False when a text has no island to lay out apart: that takes right-to-left text around it and
+ * a left-to-right letter in it. Cheaper than cutting the text into its runs.
+ */
+export function mayNeedIsolating(text: string): boolean {
+  return RIGHT_TO_LEFT.test(text) && LEFT_TO_RIGHT_LETTER.test(text);
+}
+
 /** Whether a run is a left-to-right island that must be laid out apart from the words around. */
 export function needsIsolating(run: DirectionRun): boolean {
   return run.leftToRight && !KEEPS_ITS_ORDER.test(run.text);

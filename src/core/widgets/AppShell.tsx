@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
-import { usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/router/navigation';
@@ -67,6 +67,7 @@ const _TabButton = memo(function TabButton({
   indicatorColor,
 }: _TabButtonProps) {
   const colour = isSelected ? Palette.nearWhite : Palette.grey;
+  const container = useNavigationContainerRef();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -75,7 +76,7 @@ const _TabButton = memo(function TabButton({
       accessibilityLabel={tab.label}
       testID={`tab-${index}`}
       style={styles.tab}
-      onPress={() => navigation.go(tab.location)}
+      onPress={() => navigation.goToTab(tab.location, tab.route, container)}
     >
       <View style={[styles.indicator, isSelected && { backgroundColor: indicatorColor }]}>
         <AppIcon

@@ -10,9 +10,12 @@ import { MemorySecureStore } from '@/core/storage/MemorySecureStore';
 import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices, type TestGraph } from '@/testing/renderWithServices';
 
+import { VIRTUALISE_FROM } from '@/core/widgets/virtualiseFrom';
+
 import { readBookletLessonItem } from '../domain/BookletLessonItem';
 import { BookletScreen } from './BookletScreen';
 import { FakeBookletRepository } from './testing/FakeBookletRepository';
+import { scrollToEnd } from '@/testing/scrollToEnd';
 
 jest.mock('@/core/router/navigation', () => ({
   navigation: { push: jest.fn(), go: jest.fn(), back: jest.fn(), extraFor: jest.fn() },
@@ -42,6 +45,23 @@ test('lessons in the server order, each with its count in Arabic digits; a tap o
   expect(within(screen.getByTestId('booklet-lesson-4')).getByText('٠ مادة شرح')).toBeTruthy();
   fireEvent.press(screen.getByTestId('booklet-lesson-4'));
   expect(jest.mocked(navigation.push).mock.calls).toEqual([['/booklet/lessons/4']]);
+});
+
+test.each([
+  ['a short booklet is drawn whole at once', VIRTUALISE_FROM - 1, true],
+  ['a long booklet draws its first rows, then the rest in order', VIRTUALISE_FROM + 10, false],
+])('%s', async (_, count, wholeAtOnce) => {
+  const ids = Array.from({ length: count }, (_unused, index) => 100 + index);
+  renderWithServices(
+    <BookletScreen />,
+    graphWith(new FakeBookletRepository(new Ok(ids.map((id) => lesson(id))))),
+  );
+  await screen.findByText('الدرس 100');
+  const shownIds = () =>
+    screen.getAllByTestId(/^booklet-lesson-\d+$/).map((row) => Number(row.props.testID.slice(15)));
+  expect(shownIds().length === count).toBe(wholeAtOnce);
+  await scrollToEnd(screen.getByTestId('booklet-list'), () => shownIds().length === count);
+  expect(shownIds()).toEqual(ids);
 });
 
 test('a cover path gives the protected thumbnail of its material; no path, the book square', async () => {

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -16,6 +17,7 @@ import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { VIRTUALISE_FROM } from '@/core/widgets/virtualiseFrom';
 
 import { bookletKeys } from '../data/bookletKeys';
 import { bookletLessonsProvider } from '../data/bookletQueries';
@@ -77,6 +79,25 @@ function _LessonList({
   readonly lessons: readonly BookletLessonItem[];
   readonly onRefresh: () => void;
 }) {
+  const contentStyle = [styles.content, lessons.length === 0 && styles.grow];
+  if (lessons.length < VIRTUALISE_FROM) {
+    return (
+      <ScrollView
+        testID="booklet-list"
+        contentContainerStyle={contentStyle}
+        alwaysBounceVertical
+        refreshControl={pullToRefresh(onRefresh)}
+      >
+        {lessons.length === 0 ? <_EmptyBooklet /> : null}
+        {lessons.map((lesson, index) => (
+          <Fragment key={lesson.id}>
+            {index > 0 ? <_RowGap /> : null}
+            <_LessonRow lesson={lesson} />
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
       testID="booklet-list"
@@ -85,7 +106,7 @@ function _LessonList({
       renderItem={({ item }) => <_LessonRow lesson={item} />}
       ItemSeparatorComponent={_RowGap}
       ListEmptyComponent={_EmptyBooklet}
-      contentContainerStyle={[styles.content, lessons.length === 0 && styles.grow]}
+      contentContainerStyle={contentStyle}
       // An empty booklet can still be pulled.
       alwaysBounceVertical
       refreshControl={pullToRefresh(onRefresh)}

@@ -6,6 +6,9 @@ import { Failed, Ok } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
+import { scrollToEnd } from '@/testing/scrollToEnd';
+
+import { VIRTUALISE_FROM } from '@/core/widgets/virtualiseFrom';
 
 import type { ClassSessionItem } from '../domain/ClassSessionItem';
 import { SessionsScreen } from './SessionsScreen';
@@ -81,6 +84,31 @@ test('sessions are listed under live, coming and past in that order', async () =
     'حصة الأسبوع اللي فات',
     'حصة قديمة',
   ]);
+});
+
+test.each([
+  ['a short list draws a screenful, then the rest by itself', VIRTUALISE_FROM - 1, false],
+  ['a long list draws its first rows, the rest as it scrolls', VIRTUALISE_FROM + 10, true],
+])('%s, in order to the last', async (_, count, needsScrolling) => {
+  const sessions = Array.from({ length: count }, (_unused, index) =>
+    sessionFixture({
+      id: index + 1,
+      title: `حصة ${index + 1}`,
+      scheduled_start_at: inDays(-1 - index),
+    }),
+  );
+  renderList(sessions);
+  await screen.findByText('حصة 1');
+  const drawnIds = () =>
+    screen.getAllByTestId(/^session-card-\d+$/).map((node) => Number(node.props.testID.slice(13)));
+  expect(drawnIds().length).toBeLessThan(count);
+  // Frames and timers only: no layout, no scrolling.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(drawnIds().length === count).toBe(!needsScrolling);
+  await scrollToEnd(screen.getByTestId('sessions-list'), () => drawnIds().includes(count));
+  const drawn = drawnIds();
+  expect(drawn).toContain(count);
+  expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
 });
 
 test('a section without sessions has no heading', async () => {

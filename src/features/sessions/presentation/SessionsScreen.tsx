@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
@@ -20,6 +20,8 @@ import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { StatusChip } from '@/core/widgets/StatusChip';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
+import { useDrawnOnce } from '@/core/widgets/useDrawnOnce';
+import { VIRTUALISE_FROM } from '@/core/widgets/virtualiseFrom';
 
 import { sessionsKeys } from '../data/sessionsKeys';
 import { sessionsListProvider } from '../data/sessionsQueries';
@@ -81,12 +83,37 @@ const _SessionSections = function SessionSections({
 }) {
   // Grouped on each render of a new list, by the device clock.
   const sections = useMemo(() => _sectionsOf(sessions), [sessions]);
+  const drawnOnce = useDrawnOnce();
+  const contentStyle = [styles.content, sections.length === 0 && styles.grow];
+  if (sessions.length < VIRTUALISE_FROM) {
+    const shown = drawnOnce ? sections : _firstRows(sections, FIRST_SCREEN_ROWS);
+    return (
+      <ScrollView
+        testID="sessions-list"
+        contentContainerStyle={contentStyle}
+        refreshControl={pullToRefresh(onRefresh)}
+      >
+        {sections.length === 0 ? _empty : null}
+        {shown.map((section) => (
+          <Fragment key={section.key}>
+            <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
+            {section.data.map((session) => (
+              <View key={session.id} style={styles.cardGap}>
+                <_SessionCard session={session} />
+              </View>
+            ))}
+            {section.trailingGap ? <View style={styles.sectionGap} /> : null}
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <SectionList<ClassSessionItem, _Section>
       testID="sessions-list"
       sections={sections}
       keyExtractor={(session) => String(session.id)}
-      contentContainerStyle={[styles.content, sections.length === 0 && styles.grow]}
+      contentContainerStyle={contentStyle}
       refreshControl={pullToRefresh(onRefresh)}
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({ section }) => (
@@ -100,12 +127,31 @@ const _SessionSections = function SessionSections({
       renderSectionFooter={({ section }) =>
         section.trailingGap ? <View style={styles.sectionGap} /> : null
       }
-      ListEmptyComponent={<EmptyView message="مفيش حصص لسه" icon="calendar-remove" />}
+      ListEmptyComponent={_empty}
       initialNumToRender={8}
       windowSize={7}
     />
   );
 };
+
+/** About what a phone's screen shows of the list; the rest is drawn right after. */
+const FIRST_SCREEN_ROWS = 4;
+
+/** The sections cut after their first `rows` sessions, in order. */
+function _firstRows(sections: readonly _Section[], rows: number): _Section[] {
+  const cut: _Section[] = [];
+  let left = rows;
+  for (const section of sections) {
+    if (left <= 0) break;
+    cut.push(
+      section.data.length <= left ? section : { ...section, data: section.data.slice(0, left) },
+    );
+    left -= section.data.length;
+  }
+  return cut;
+}
+
+const _empty = <EmptyView message="مفيش حصص لسه" icon="calendar-remove" />;
 
 function _sectionsOf(sessions: readonly ClassSessionItem[]): _Section[] {
   const { live, upcoming, past } = groupSessions(sessions, new Date());

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
@@ -33,7 +34,8 @@ interface ExamCardWidgetProps {
  * also a touch target leading where its button leads; it is not a second control for screen
  * readers and keyboards, which reach the same place through the button.
  */
-export function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
+// Memoised: the list draws its first cards, then all of them, and the first stay as they were.
+export const ExamCardWidget = memo(function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
   const weight = useTextWeight();
   const badge = examCardBadge(card);
   const action = examCardAction(card);
@@ -104,7 +106,7 @@ export function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
       </View>
     </AppCard>
   );
-}
+});
 
 function _timeLine(card: ExamCard): { icon: AppIconName; text: string } | undefined {
   if (card.closesAt !== undefined) {

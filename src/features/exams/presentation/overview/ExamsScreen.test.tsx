@@ -81,6 +81,24 @@ test('opens on the available tab with a count on each non-empty tab', async () =
   expect(screen.getByText('لسه ما امتحنتش أي امتحان سابق.')).toBeTruthy();
 });
 
+test('a tab with more cards than a screen holds shows all of them, in the order sent', async () => {
+  const ids = [7, 3, 9, 1, 5, 8];
+  await showExams(
+    new Ok(
+      readExamsOverview({
+        server_time: new Date().toISOString(),
+        available: ids.map((id) => ({ id, title: `امتحان ${id}`, type: 'normal' })),
+      }),
+    ),
+  );
+  // The cards past the first screen come a frame later.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const drawn = screen
+    .getAllByTestId(/^exam-card-\d+$/)
+    .map((card) => Number(card.props.testID.slice('exam-card-'.length)));
+  expect(drawn).toEqual(ids);
+});
+
 test.each([
   [0, 'مفيش امتحانات متاحة ليك دلوقتي.'],
   [1, 'مفيش امتحانات مجدولة قريبًا.'],

@@ -13,6 +13,7 @@ import { LoadingView } from '@/core/widgets/LoadingView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { useDrawnOnce } from '@/core/widgets/useDrawnOnce';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 
 import type { ExamCard } from '../../domain/ExamCard';
@@ -179,6 +180,9 @@ const _CountBadge = function CountBadge({
   );
 };
 
+/** About what a phone's screen shows of a list; the cards below are drawn right after. */
+const FIRST_SCREEN_CARDS = 3;
+
 const _ExamSectionList = function ExamSectionList({
   cards,
   emptyText,
@@ -194,6 +198,8 @@ const _ExamSectionList = function ExamSectionList({
 }) {
   const { height } = useWindowDimensions();
   const weight = useTextWeight();
+  const drawnOnce = useDrawnOnce();
+  const shown = drawnOnce ? cards : cards.slice(0, FIRST_SCREEN_CARDS);
   return (
     <ScrollView
       testID="exams-list"
@@ -214,7 +220,7 @@ const _ExamSectionList = function ExamSectionList({
           </View>
         </View>
       ) : (
-        cards.map((card) => <ExamCardWidget key={card.id} card={card} onOpen={onOpen} />)
+        shown.map((card) => <ExamCardWidget key={card.id} card={card} onOpen={onOpen} />)
       )}
     </ScrollView>
   );

@@ -5,29 +5,30 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { AuthStates } from '@/features/auth/domain/AuthState';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 import type { CornerLabelProps } from './CornerLabelProps';
-import { CornerLabel as WebCornerLabel } from './CornerLabel.web';
+import * as webVariant from './CornerLabel.web';
 
 // Imported after the mock so the watermark renders the variant each test picks.
 
 import { CornerWatermark } from './CornerWatermark';
 import { watermarkStudent } from './testing/watermarkStudent';
 
-const { CornerLabel: DeviceCornerLabel } = jest.requireActual<{
-  CornerLabel: ComponentType<CornerLabelProps>;
-}>('./CornerLabel');
+interface LabelVariant {
+  readonly CornerLabel: ComponentType<CornerLabelProps>;
+  readonly LABEL_FADES_ON_SCHEDULE: boolean;
+}
+const deviceVariant = jest.requireActual<LabelVariant>('./CornerLabel');
 
 // The watermark renders whichever variant a test picks, and counts the label's renders.
-let mockLabel: ComponentType<CornerLabelProps> = DeviceCornerLabel;
-let mockFadesOnSchedule = false;
+let mockVariant: LabelVariant = deviceVariant;
 let mockRenders = 0;
 jest.mock('./CornerLabel', () => ({
   CornerLabel: (props: CornerLabelProps) => {
     mockRenders += 1;
-    const Label = mockLabel;
+    const Label = mockVariant.CornerLabel;
     return <Label {...props} />;
   },
   get LABEL_FADES_ON_SCHEDULE() {
-    return mockFadesOnSchedule;
+    return mockVariant.LABEL_FADES_ON_SCHEDULE;
   },
 }));
 
@@ -51,14 +52,23 @@ function box() {
   return { corner: node.props.testID as string, style };
 }
 
-/** The opacity the box's keyframes name for `ms` into its stay, or undefined between keyframes. */
-function opacityAt(style: Record<string, unknown>, ms: number): number | undefined {
+/**
+ * The opacity `ms` into the box's stay in a corner, read from its CSS animation as the browser
+ * would play it; 'fading' between two keyframes of different opacities.
+ */
+function opacityAt(style: Record<string, unknown>, ms: number): number | 'fading' {
   const [frames] = style.animationKeyframes as Record<string, { opacity: number }>[];
   const duration = parseFloat(String(style.animationDuration));
-  const at = Object.entries(frames).find(
-    ([percent]) => Math.abs((parseFloat(percent) / 100) * duration - ms) < 0.001,
-  );
-  return at?.[1].opacity;
+  const stops = Object.entries(frames)
+    .map(([percent, frame]) => ({ atMs: (parseFloat(percent) / 100) * duration, ...frame }))
+    .sort((a, b) => a.atMs - b.atMs);
+  const last = stops[stops.length - 1];
+  if (ms >= duration)
+    return style.animationFillMode === 'forwards' ? last.opacity : (style.opacity as number);
+  const after = stops.findIndex((stop) => stop.atMs > ms);
+  const before = stops[after - 1];
+  if (before.atMs === ms || before.opacity === stops[after].opacity) return before.opacity;
+  return 'fading';
 }
 
 describe('CornerWatermark fades', () => {
@@ -70,18 +80,19 @@ describe('CornerWatermark fades', () => {
     jest.restoreAllMocks();
   });
 
-  it('on the web, moves once per hop and leaves both fades to its own keyframes', () => {
-    mockLabel = WebCornerLabel;
-    mockFadesOnSchedule = true;
+  it('on the web, moves once per hop and leaves both fades to its CSS animation', () => {
+    mockVariant = webVariant;
     const timing = jest.spyOn(Animated, 'timing');
     const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
     renderSignedIn();
     const first = box();
     expect(first.corner).toBe('corner-watermark-0');
-    expect(first.style).toMatchObject({ willChange: 'opacity', animationDuration: '10000ms' });
-    // The first corner shows at once; the fade out ends as the hop comes.
+    expect(first.style.willChange).toBe('opacity');
+    // The first corner shows at once and rests until its fade out ends as the hop comes.
     expect(opacityAt(first.style, 0)).toBe(0.35);
+    expect(opacityAt(first.style, 5_000)).toBe(0.35);
     expect(opacityAt(first.style, 9_750)).toBe(0.35);
+    expect(opacityAt(first.style, 9_900)).toBe('fading');
     expect(opacityAt(first.style, 10_000)).toBe(0);
 
     const rendersBefore = mockRenders;
@@ -92,11 +103,10 @@ describe('CornerWatermark fades', () => {
     const next = box();
     expect(next.corner).toBe('corner-watermark-1');
     expect(mockRenders).toBe(rendersBefore + 1);
-    // Each later corner fades in over the first 250 ms and out over the last.
-    expect(opacityAt(next.style, 0)).toBe(0);
-    expect(opacityAt(next.style, 250)).toBe(0.35);
-    expect(opacityAt(next.style, 9_750)).toBe(0.35);
-    expect(opacityAt(next.style, 10_000)).toBe(0);
+    // Each later corner fades in over the first 250 ms and out over the last, resting between.
+    expect(
+      [0, 100, 250, 5_000, 9_750, 9_900, 10_000].map((ms) => opacityAt(next.style, ms)),
+    ).toEqual([0, 'fading', 0.35, 0.35, 0.35, 'fading', 0]);
     act(() => jest.advanceTimersByTime(9_999));
     expect(mockRenders).toBe(rendersBefore + 1);
 
@@ -105,8 +115,7 @@ describe('CornerWatermark fades', () => {
   });
 
   it('on devices, fades only the opacity, through the native driver', () => {
-    mockLabel = DeviceCornerLabel;
-    mockFadesOnSchedule = false;
+    mockVariant = deviceVariant;
     const timing = jest.spyOn(Animated, 'timing');
     renderSignedIn();
     timing.mockClear();

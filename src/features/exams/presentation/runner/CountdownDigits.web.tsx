@@ -10,8 +10,8 @@ import { countdownTextWidth } from './countdownTextWidth';
 
 /**
  * In the browser a tick writes the new text and its label into the element itself, with no render
- * of React. The box is fixed in both sizes and contained, so the browser lays out and paints that
- * box alone. React draws it again when the colour or the width changes, from the store as it is.
+ * of React. The box is fixed in both sizes and contained, so a new text never moves anything
+ * around it. React draws it again when the colour or the width changes, from the store as it is.
  */
 export const CountdownDigits = memo(function CountdownDigits({
   controller,
@@ -64,5 +64,5 @@ export const CountdownDigits = memo(function CountdownDigits({
 });
 
 // A CSS property React Native's style types do not list: nothing inside the box changes the page
-// around it, so a new text lays out and paints this box only.
+// around it.
 const contained = { contain: 'strict' } as unknown as TextStyle;

@@ -91,6 +91,25 @@ describe('taking an exam', () => {
       `الوقت المتبقي ${next}`,
     );
     assert.deepEqual(await byTestId(page, 'timer-badge').boundingBox(), box);
+    // The digits' box is fixed in both sizes and contained, so a tick lays out and paints it alone.
+    assert.deepEqual(
+      await byTestId(page, 'timer-text').evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { contain: style.contain, height: style.height };
+      }),
+      { contain: 'strict', height: '20px' },
+    );
+    // The watermark fades on its own: one CSS animation as long as its stay in a corner.
+    assert.deepEqual(
+      await page
+        .locator('[data-testid^="corner-watermark-"]')
+        .evaluate((element) =>
+          element
+            .getAnimations()
+            .map((animation) => [animation.playState, animation.effect?.getTiming().duration]),
+        ),
+      [['running', 10_000]],
+    );
     assert.equal(
       await byTestId(page, `option-${mcqChoice.id}`).getAttribute('aria-checked'),
       'true',

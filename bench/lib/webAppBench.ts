@@ -59,8 +59,13 @@ export class WebAppBench {
     return new WebAppBench(server, browser, dataDir, origin);
   }
 
-  /** A fresh demo term and a new phone on it with the demo student signed in, on home. */
-  async signedInPhone(): Promise<SignedInPhone> {
+  /**
+   * A fresh demo term and a new phone on it with the demo student signed in, on home. With
+   * `touch` the page has a touch screen and no mouse, and the sign-in is a tap.
+   */
+  async signedInPhone({
+    touch = false,
+  }: { readonly touch?: boolean } = {}): Promise<SignedInPhone> {
     const reset = await fetch(`${this.origin}/api/v1/__test__/reset`, { method: 'POST' });
     const fixtures = ((await reset.json()) as { data: SeedFixtures }).data;
     const context = await this.browser.newContext({
@@ -68,6 +73,8 @@ export class WebAppBench {
       deviceScaleFactor: 1,
       locale: 'ar-EG',
       timezoneId: 'Africa/Cairo',
+      hasTouch: touch,
+      isMobile: touch,
     });
     // tsx names inner functions through a helper that exists only in Node; the page gets its own.
     await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
@@ -77,7 +84,8 @@ export class WebAppBench {
     await page.waitForURL(/\/login$/, { timeout: 60_000 });
     await page.locator('[data-testid="login-phone"]').fill(DEMO_PHONE);
     await page.locator('[data-testid="login-password"]').fill(DEMO_PASSWORD);
-    await page.locator('[data-testid="login-submit"]').click();
+    const submit = page.locator('[data-testid="login-submit"]');
+    await (touch ? submit.tap() : submit.click());
     await page.waitForURL(/\/home$/, { timeout: 60_000 });
     return { page, cdp, fixtures, close: () => context.close() };
   }

@@ -1,8 +1,11 @@
 // Row: main-thread time the exam runner takes per second while the student only reads, against
 // home's, on the web build in Chromium. The measure is Chromium's TaskDuration (the summed
 // duration of the renderer's main-thread tasks, scripts, styles, layout and paint alike), read
-// before and after a quiet span.
+// before and after a quiet span. The figure that counts is a phone's: a touch screen pressed with
+// a finger, so no pointer rests over the page. The same with a mouse, which stays where it last
+// clicked and makes the browser hit-test under it after each layout, is printed beside it.
 import { openFromExamsTab } from '../../e2e/support/examActions';
+import type { PressWith } from '../../e2e/support/appActions';
 import { idleTaskMsPerSecond, machineLoad, WebAppBench, webBuildFor } from '../lib/webAppBench';
 
 const PORT = Number(process.env.STILL_BENCH_PORT ?? 9301);
@@ -10,29 +13,42 @@ const IDLE_SECONDS = 30;
 const SETTLE_MS = 5_000;
 const TARGET_MS = 2;
 
+interface IdleFigures {
+  readonly homeMs: number;
+  readonly examMs: number;
+}
+
+async function measure(bench: WebAppBench, pressWith: PressWith): Promise<IdleFigures> {
+  const touch = pressWith === 'finger';
+  const home = await bench.signedInPhone({ touch });
+  // Past the screens fetched ahead after sign-in.
+  await home.page.waitForTimeout(SETTLE_MS);
+  const homeMs = await idleTaskMsPerSecond(home.cdp, IDLE_SECONDS);
+  await home.close();
+
+  const exam = await bench.signedInPhone({ touch });
+  await openFromExamsTab(exam.page, exam.fixtures.exams.availableQuiz, pressWith);
+  await exam.page.waitForTimeout(SETTLE_MS);
+  const examMs = await idleTaskMsPerSecond(exam.cdp, IDLE_SECONDS);
+  await exam.close();
+  return { homeMs, examMs };
+}
+
 async function main(): Promise<void> {
   const bench = await WebAppBench.start(PORT, webBuildFor(PORT));
   try {
-    const home = await bench.signedInPhone();
-    // Past the screens fetched ahead after sign-in.
-    await home.page.waitForTimeout(SETTLE_MS);
-    const homeMs = await idleTaskMsPerSecond(home.cdp, IDLE_SECONDS);
-    await home.close();
-
-    const exam = await bench.signedInPhone();
-    await openFromExamsTab(exam.page, exam.fixtures.exams.availableQuiz);
-    await exam.page.waitForTimeout(SETTLE_MS);
-    const examMs = await idleTaskMsPerSecond(exam.cdp, IDLE_SECONDS);
-    await exam.close();
-
+    const touched = await measure(bench, 'finger');
+    const mouse = await measure(bench, 'mouse');
     const load = machineLoad();
-    console.log(`exam runner ${examMs.toFixed(2)} ms/s, home ${homeMs.toFixed(2)} ms/s, ${load}`);
+    const shown = ({ examMs, homeMs }: IdleFigures) =>
+      `${examMs.toFixed(2)} (home ${homeMs.toFixed(2)})`;
+    console.log(`touch: exam runner ${shown(touched)} ms/s; mouse: ${shown(mouse)} ms/s; ${load}`);
     console.log(
       JSON.stringify({
-        label: `Exam runner idle main-thread ms/s, ${IDLE_SECONDS} s (${load})`,
-        value: `${examMs.toFixed(2)} (home ${homeMs.toFixed(2)})`,
+        label: `Exam runner idle main-thread ms/s, touch, ${IDLE_SECONDS} s (${load})`,
+        value: `${shown(touched)}; with a mouse ${shown(mouse)}`,
         target: `≤ ${TARGET_MS}`,
-        pass: examMs <= TARGET_MS,
+        pass: touched.examMs <= TARGET_MS,
       }),
     );
   } finally {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, E2E_ORIGIN } from './e2eConfig';
 
@@ -24,8 +24,19 @@ export async function signIn(page: Page, phone: string, password = DEMO_PASSWORD
   await page.waitForURL(/\/home$/);
 }
 
-export async function tab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: label }).click();
+/** What presses the screen: a mouse, which then rests over the page, or a finger on a touch screen. */
+export type PressWith = 'mouse' | 'finger';
+
+export async function press(target: Locator, pressWith: PressWith = 'mouse'): Promise<void> {
+  await (pressWith === 'finger' ? target.tap() : target.click());
+}
+
+export async function tab(
+  page: Page,
+  label: string,
+  pressWith: PressWith = 'mouse',
+): Promise<void> {
+  await press(page.getByRole('tab', { name: label }), pressWith);
 }
 
 /**

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, signIn, tab } from './appActions';
+import { byTestId, press, signIn, tab, type PressWith } from './appActions';
 import { DEMO_PHONE, E2E_API } from './e2eConfig';
 
 /** What the exam journeys share: the backend read as the student, and the runner's controls. */
@@ -54,17 +54,21 @@ export async function api<T>(
 }
 
 /** The exams tab, the exam's card and its action: continue, or start from the briefing. */
-export async function openFromExamsTab(page: Page, examId: number): Promise<void> {
-  await tab(page, 'الامتحانات');
+export async function openFromExamsTab(
+  page: Page,
+  examId: number,
+  pressWith: PressWith = 'mouse',
+): Promise<void> {
+  await tab(page, 'الامتحانات', pressWith);
   await page.waitForURL(/\/exams$/);
   const action = byTestId(page, `exam-card-action-${examId}`);
   await action.waitFor({ timeout: 20_000 });
   const label = (await action.innerText()).trim();
-  await action.click();
+  await press(action, pressWith);
   if (!label.includes('استكمال')) {
     await page.waitForURL(/\/exams\/\d+$/);
-    await byTestId(page, 'briefing-action').click();
-    await page.getByRole('button', { name: 'بدء الآن' }).click();
+    await press(byTestId(page, 'briefing-action'), pressWith);
+    await press(page.getByRole('button', { name: 'بدء الآن' }), pressWith);
   }
   await page.waitForURL(/\/exam-attempts\/\d+$/);
   await byTestId(page, 'question-number').waitFor({ timeout: 20_000 });

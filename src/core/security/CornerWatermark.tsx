@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_BAR_HEIGHT } from '@/core/widgets/appBarHeight';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { decorative } from '@/core/widgets/decorative';
-import { CornerLabel } from './CornerLabel';
+import { CornerLabel, LABEL_FADES_ON_SCHEDULE } from './CornerLabel';
 import { fromPhysicalLeft, fromPhysicalRight } from './physicalInsets';
 import { useSignedInIdentity } from './SignedInIdentity';
 import { useCornerHop } from './useCornerHop';
@@ -50,7 +50,7 @@ export function CornerWatermark({ children }: CornerWatermarkProps) {
 
 function CornerLabelLayer() {
   const student = useSignedInIdentity();
-  const { corner, shown } = useCornerHop();
+  const { corner, shown, hops } = useCornerHop(LABEL_FADES_ON_SCHEDULE);
   const weight = useTextWeight();
   const barBottom = useSafeAreaInsets().top + APP_BAR_HEIGHT;
 
@@ -64,6 +64,7 @@ function CornerLabelLayer() {
       <CornerLabel
         placement={[styles.box, _corner(corner, barBottom + EDGE)]}
         shown={shown}
+        hops={hops}
         testID={`corner-watermark-${corner}`}
       >
         <Text style={[styles.text, weight('500')]} allowFontScaling={false}>

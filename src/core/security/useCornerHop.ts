@@ -11,29 +11,42 @@ export interface CornerHop {
   readonly corner: number;
   /** False while the label fades out before it moves. */
   readonly shown: boolean;
+  /** Moves since the label first showed. */
+  readonly hops: number;
 }
 
 /**
- * Every `HOP_MS` the label fades out, then moves on to the next corner and fades back in. Only
- * these two moments render; the fades themselves are left to the platform.
+ * Every `HOP_MS` the label moves on to the next corner. A label that fades out on its own schedule
+ * ahead of each move (`fadesOnSchedule`) takes one render per hop. Otherwise the hop fades it out
+ * first and moves it `FADE_MS` later: two renders. The fades themselves are left to the platform.
  */
-export function useCornerHop(): CornerHop {
-  const [hop, setHop] = useState<CornerHop>({ corner: 0, shown: true });
+export function useCornerHop(fadesOnSchedule: boolean): CornerHop {
+  const [hop, setHop] = useState<CornerHop>({ corner: 0, shown: true, hops: 0 });
 
   useEffect(() => {
+    const move = () =>
+      setHop((current) => ({
+        corner: (current.corner + 1) % CORNER_COUNT,
+        shown: true,
+        hops: current.hops + 1,
+      }));
     let step: ReturnType<typeof setTimeout> | undefined;
     const timer = setInterval(() => {
-      setHop((current) => ({ corner: current.corner, shown: false }));
+      if (fadesOnSchedule) {
+        move();
+        return;
+      }
+      setHop((current) => ({ ...current, shown: false }));
       step = setTimeout(() => {
         step = undefined;
-        setHop((current) => ({ corner: (current.corner + 1) % CORNER_COUNT, shown: true }));
+        move();
       }, FADE_MS);
     }, HOP_MS);
     return () => {
       clearInterval(timer);
       if (step !== undefined) clearTimeout(step);
     };
-  }, []);
+  }, [fadesOnSchedule]);
 
   return hop;
 }

@@ -97,11 +97,19 @@ test.each([
       scheduled_start_at: inDays(-1 - index),
     }),
   );
+  // The first frame is held until the first look, however slowly the machine gets there.
+  const heldFrames: FrameRequestCallback[] = [];
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+    heldFrames.push(frame);
+    return heldFrames.length;
+  });
   renderList(sessions);
   await screen.findByText('حصة 1');
   const drawnIds = () =>
     screen.getAllByTestId(/^session-card-\d+$/).map((node) => Number(node.props.testID.slice(13)));
   expect(drawnIds().length).toBeLessThan(count);
+  frames.mockRestore();
+  act(() => heldFrames.splice(0).forEach((frame) => frame(performance.now())));
   // Frames and timers only: no layout, no scrolling.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(drawnIds().length === count).toBe(!needsScrolling);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
@@ -92,11 +92,11 @@ test('a tab with more cards than a screen holds shows all of them, in the order 
     ),
   );
   // The cards past the first screen come a frame later.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  const drawn = screen
-    .getAllByTestId(/^exam-card-\d+$/)
-    .map((card) => Number(card.props.testID.slice('exam-card-'.length)));
-  expect(drawn).toEqual(ids);
+  const drawn = () =>
+    screen
+      .getAllByTestId(/^exam-card-\d+$/)
+      .map((card) => Number(card.props.testID.slice('exam-card-'.length)));
+  await waitFor(() => expect(drawn()).toEqual(ids));
 });
 
 test.each([

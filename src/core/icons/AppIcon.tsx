@@ -1,25 +1,12 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { decorative } from '@/core/widgets/decorative';
-import { appIconPaths, type AppIconName } from './appIconPaths';
+import type { AppIconProps } from './AppIconProps';
+import { appIconPaths } from './appIconPaths';
 
 /** The icons' drawing grid: every path of the set is drawn on a 24 × 24 square. */
 const GRID = '0 0 24 24';
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
-
-export interface AppIconProps {
-  readonly name: AppIconName;
-  /** The square's side, as the font size was: the glyph fills it. */
-  readonly size: number;
-  readonly color?: string;
-  /** Draws the icon flipped left to right (an arrow of the kit in a right-to-left page). */
-  readonly mirrored?: boolean;
-  /** An icon with a label is an image screen readers announce; any other is decoration. */
-  readonly accessibilityLabel?: string;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
 
 /** One icon of the app's set, drawn as a vector, with no font to wait for. */
 export function AppIcon({

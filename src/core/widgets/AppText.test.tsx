@@ -1,5 +1,10 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { PaperProvider, Text as KitText } from 'react-native-paper';
+
+import { AppTheme, type AppPaperTheme } from '@/core/theme/AppTheme';
+import { AppTypography, type AppTextVariant } from '@/core/theme/AppTypography';
+import { textDirection } from '@/core/text/textDirection';
 
 import { LeftToRightIsland } from '@/core/text/LeftToRightIslands';
 import { renderWithTheme } from '@/testing/renderWithTheme';
@@ -71,5 +76,92 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(islands()).toEqual([]);
+  });
+});
+
+describe("AppText's style", () => {
+  // What the app drew through the UI kit's text before: the variant and direction merged over the
+  // kit's own defaults, the theme's font for the variant and its text colour.
+  function kitStyle(
+    theme: AppPaperTheme,
+    variant: AppTextVariant,
+    ltr: boolean,
+    style: TextStyle | undefined,
+  ) {
+    const text = AppTypography.textTheme(theme.fonts.bodyLarge.fontFamily.startsWith('Cairo'));
+    render(
+      <PaperProvider theme={theme}>
+        <KitText
+          variant={variant}
+          testID="kit"
+          style={StyleSheet.flatten([text[variant], textDirection(ltr), style])}
+        >
+          نص
+        </KitText>
+      </PaperProvider>,
+    );
+    return StyleSheet.flatten(screen.getByTestId('kit').props.style);
+  }
+
+  function appStyle(
+    theme: AppPaperTheme,
+    variant: AppTextVariant,
+    ltr: boolean,
+    style: TextStyle | undefined,
+  ) {
+    render(
+      <PaperProvider theme={theme}>
+        <AppText variant={variant} testID="app" leftToRight={ltr} style={style}>
+          نص
+        </AppText>
+      </PaperProvider>,
+    );
+    return StyleSheet.flatten(screen.getByTestId('app').props.style);
+  }
+
+  it.each<[string, () => AppPaperTheme, AppTextVariant, boolean, TextStyle | undefined]>([
+    ['Cairo, title', () => AppTheme.dark, 'titleLarge', false, undefined],
+    ['Cairo, small label, recoloured', () => AppTheme.dark, 'labelSmall', false, { color: 'red' }],
+    [
+      'Cairo, left to right, aligned',
+      () => AppTheme.dark,
+      'bodyMedium',
+      true,
+      { textAlign: 'center' },
+    ],
+    ['platform font, body', () => AppTheme.darkWithPlatformFont(), 'bodyLarge', false, undefined],
+    [
+      'platform font, display, heavier',
+      () => AppTheme.darkWithPlatformFont(),
+      'displayLarge',
+      true,
+      { fontWeight: '900' },
+    ],
+  ])('%s: resolves as the kit text did', (_case, theme, variant, ltr, style) => {
+    const kit = kitStyle(theme(), variant, ltr, style);
+    screen.unmount();
+    expect(appStyle(theme(), variant, ltr, style)).toEqual(kit);
+  });
+
+  it('follows the theme when the font arrives', () => {
+    const { rerender } = render(
+      <PaperProvider theme={AppTheme.darkWithPlatformFont()}>
+        <AppText variant="titleMedium" testID="app">
+          نص
+        </AppText>
+      </PaperProvider>,
+    );
+    const before = StyleSheet.flatten(screen.getByTestId('app').props.style);
+    rerender(
+      <PaperProvider theme={AppTheme.dark}>
+        <AppText variant="titleMedium" testID="app">
+          نص
+        </AppText>
+      </PaperProvider>,
+    );
+    const after = StyleSheet.flatten(screen.getByTestId('app').props.style);
+    expect(before.fontFamily).toBe(AppTheme.darkWithPlatformFont().fonts.default.fontFamily);
+    expect(after.fontFamily).toMatch(/^Cairo/);
+    expect([before.fontWeight, after.fontWeight]).toEqual(['500', 'normal']);
   });
 });

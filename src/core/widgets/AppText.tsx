@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { AppTextVariant } from '@/core/theme/AppTypography';
-import { useAppTextTheme } from '@/core/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { leftToRightIslands } from '@/core/text/LeftToRightIslands';
-import { textDirection } from '@/core/text/textDirection';
+import { appTextStyle } from './appTextStyle';
 import { webOnly } from './webOnly';
 
 interface AppTextProps {
@@ -42,10 +41,12 @@ export function AppText({
   heading = false,
   accessibilityLabel,
 }: AppTextProps) {
-  const textTheme = useAppTextTheme();
+  // React Native's own text with the style the UI kit's would resolve: the kit's text reads the
+  // theme and merges four styles again on every draw, on pages of a hundred texts.
+  const resolved = appTextStyle(useAppTheme(), variant, leftToRight);
   return (
     <Text
-      style={StyleSheet.flatten([textTheme[variant], textDirection(leftToRight), style])}
+      style={style ? [resolved, style] : resolved}
       numberOfLines={numberOfLines}
       testID={testID}
       nativeID={nativeID}

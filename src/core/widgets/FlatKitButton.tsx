@@ -1,9 +1,18 @@
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { kitTextStyle } from './appTextStyle';
 
 export interface FlatKitButtonProps {
   readonly label: string;
@@ -45,7 +54,8 @@ export function FlatKitButton({
   labelStyle,
   textMode,
 }: FlatKitButtonProps) {
-  const font = useAppTheme().fonts.labelLarge;
+  const theme = useAppTheme();
+  const font = theme.fonts.labelLarge;
   const iconSize = labelStyle.fontSize ?? 18;
   return (
     <View
@@ -68,15 +78,17 @@ export function FlatKitButton({
               style={[styles.icon, textMode && styles.textModeIcon]}
               testID={`${testID}-icon-container`}
             >
-              <Icon source={icon} size={iconSize} color={textColor} />
+              <AppIcon name={icon} size={iconSize} color={textColor} />
             </View>
           ) : null}
+          {/* React Native's text under the kit text's own style: the kit's text and icon
+              components add a theme read and a merge each, and draw the same. */}
           <Text
-            variant="labelLarge"
             selectable={false}
             numberOfLines={1}
             testID={`${testID}-text`}
             style={[
+              kitTextStyle(theme, 'labelLarge'),
               styles.label,
               textMode
                 ? icon

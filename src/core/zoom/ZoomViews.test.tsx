@@ -83,16 +83,17 @@ const pageOnScreen = () =>
   screen.getByTestId('zoom-content').findAll((node) => /^page-\d$/.test(node.props.testID))[0]
     ?.props.testID;
 
-describe('ZoomPager', () => {
-  let measure: jest.SpyInstance;
-  beforeEach(() => {
-    measure = measureAs(PAGE);
-  });
-  afterEach(async () => {
-    await settle(50);
-    measure.mockRestore();
-  });
+// Every surface measures itself as the pager's box.
+let measure: jest.SpyInstance;
+beforeEach(() => {
+  measure = measureAs(PAGE);
+});
+afterEach(async () => {
+  await settle(50);
+  measure.mockRestore();
+});
 
+describe('ZoomPager', () => {
   it('a double tap zooms all the way in, and the next one back to the fitted size', async () => {
     await renderPager();
     expect(zoomOnScreen().scale).toBe(1);
@@ -182,15 +183,6 @@ describe('ZoomPager', () => {
 });
 
 describe('ZoomArea', () => {
-  let measure: jest.SpyInstance;
-  beforeEach(() => {
-    measure = measureAs(PAGE);
-  });
-  afterEach(async () => {
-    await settle(50);
-    measure.mockRestore();
-  });
-
   it.each([
     ['at its fitted size', undefined, 1],
     ['down to the least it is given', 0.5, 0.5],

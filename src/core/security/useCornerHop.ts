@@ -21,15 +21,10 @@ export interface CornerHop {
  * first and moves it `FADE_MS` later: two renders. The fades themselves are left to the platform.
  */
 export function useCornerHop(fadesOnSchedule: boolean): CornerHop {
-  const [hop, setHop] = useState<CornerHop>({ corner: 0, shown: true, hops: 0 });
+  const [hop, setHop] = useState({ hops: 0, shown: true });
 
   useEffect(() => {
-    const move = () =>
-      setHop((current) => ({
-        corner: (current.corner + 1) % CORNER_COUNT,
-        shown: true,
-        hops: current.hops + 1,
-      }));
+    const move = () => setHop((current) => ({ hops: current.hops + 1, shown: true }));
     let step: ReturnType<typeof setTimeout> | undefined;
     const timer = setInterval(() => {
       if (fadesOnSchedule) {
@@ -48,5 +43,5 @@ export function useCornerHop(fadesOnSchedule: boolean): CornerHop {
     };
   }, [fadesOnSchedule]);
 
-  return hop;
+  return { ...hop, corner: hop.hops % CORNER_COUNT };
 }

@@ -14,11 +14,10 @@ import { watermarkStudent } from './testing/watermarkStudent';
 
 interface LabelVariant {
   readonly CornerLabel: ComponentType<CornerLabelProps>;
-  readonly LABEL_FADES_ON_SCHEDULE: boolean;
 }
 const deviceVariant = jest.requireActual<LabelVariant>('./CornerLabel');
 
-// The watermark renders whichever variant a test picks, and counts the label's renders.
+// The watermark renders whichever variant a test picks, and counts the renders it asks of it.
 let mockVariant: LabelVariant = deviceVariant;
 let mockRenders = 0;
 jest.mock('./CornerLabel', () => ({
@@ -27,10 +26,9 @@ jest.mock('./CornerLabel', () => ({
     const Label = mockVariant.CornerLabel;
     return <Label {...props} />;
   },
-  get LABEL_FADES_ON_SCHEDULE() {
-    return mockVariant.LABEL_FADES_ON_SCHEDULE;
-  },
 }));
+
+const LABEL = 'NV-2401 • يوسف أحمد • 01012345678';
 
 function renderSignedIn() {
   const graph = createTestGraph();
@@ -46,97 +44,162 @@ function renderSignedIn() {
   );
 }
 
-function box() {
-  const node = screen.getByTestId(/^corner-watermark-\d$/);
-  const style = StyleSheet.flatten(node.props.style) as Record<string, unknown>;
-  return { corner: node.props.testID as string, style };
+type Style = Record<string, unknown>;
+
+function boxes(): { corner: string; style: Style }[] {
+  return screen.getAllByTestId(/^corner-watermark-\d$/).map((node) => ({
+    corner: node.props.testID as string,
+    style: StyleSheet.flatten(node.props.style) as Style,
+  }));
 }
 
+const ms = (value: unknown) => {
+  const text = String(value);
+  return text.endsWith('ms') ? parseFloat(text) : parseFloat(text) * 1000;
+};
+
 /**
- * The opacity `ms` into the box's stay in a corner, read from its CSS animation as the browser
- * would play it; 'fading' between two keyframes of different opacities.
+ * The box's opacity `at` ms after it mounted, played from its CSS animation as the browser would:
+ * its own opacity before the delay (no fill), then the keyframes of the current iteration;
+ * 'fading' between two keyframes of different opacities.
  */
-function opacityAt(style: Record<string, unknown>, ms: number): number | 'fading' {
+function opacityAt(style: Style, at: number): number | 'fading' {
+  const delay = ms(style.animationDelay ?? 0);
+  const duration = ms(style.animationDuration);
+  const iterations =
+    style.animationIterationCount === 'infinite'
+      ? Infinity
+      : Number(style.animationIterationCount ?? 1);
+  const active = at - delay;
+  if (active < 0 || active >= duration * iterations) return style.opacity as number;
   const [frames] = style.animationKeyframes as Record<string, { opacity: number }>[];
-  const duration = parseFloat(String(style.animationDuration));
   const stops = Object.entries(frames)
     .map(([percent, frame]) => ({ atMs: (parseFloat(percent) / 100) * duration, ...frame }))
     .sort((a, b) => a.atMs - b.atMs);
-  const last = stops[stops.length - 1];
-  if (ms >= duration)
-    return style.animationFillMode === 'forwards' ? last.opacity : (style.opacity as number);
-  const after = stops.findIndex((stop) => stop.atMs > ms);
+  const within = active % duration;
+  const after = stops.findIndex((stop) => stop.atMs > within);
   const before = stops[after - 1];
-  if (before.atMs === ms || before.opacity === stops[after].opacity) return before.opacity;
+  if (before.atMs === within || before.opacity === stops[after].opacity) return before.opacity;
   return 'fading';
 }
 
-describe('CornerWatermark fades', () => {
+/** The boxes not fully transparent `at` ms after the mount, with their opacity. */
+function visibleAt(at: number): string[] {
+  return boxes()
+    .map(({ corner, style }) => ({ corner, opacity: opacityAt(style, at) }))
+    .filter(({ opacity }) => opacity !== 0)
+    .map(({ corner, opacity }) => `${corner.slice(-1)} ${opacity}`);
+}
+
+describe('CornerLabel', () => {
   beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
   afterAll(() => configure({ defaultIncludeHiddenElements: false }));
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockRenders = 0;
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
-  it('on the web, moves once per hop and leaves both fades to its CSS animation', () => {
-    mockVariant = webVariant;
-    const timing = jest.spyOn(Animated, 'timing');
-    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
-    renderSignedIn();
-    const first = box();
-    expect(first.corner).toBe('corner-watermark-0');
-    expect(first.style.willChange).toBe('opacity');
-    // The first corner shows at once and rests until its fade out ends as the hop comes.
-    expect(opacityAt(first.style, 0)).toBe(0.35);
-    expect(opacityAt(first.style, 5_000)).toBe(0.35);
-    expect(opacityAt(first.style, 9_750)).toBe(0.35);
-    expect(opacityAt(first.style, 9_900)).toBe('fading');
-    expect(opacityAt(first.style, 10_000)).toBe(0);
+  describe('on the web', () => {
+    beforeEach(() => {
+      mockVariant = webVariant;
+    });
 
-    const rendersBefore = mockRenders;
-    act(() => jest.advanceTimersByTime(9_999));
-    expect(box().corner).toBe('corner-watermark-0');
-    expect(mockRenders).toBe(rendersBefore);
-    act(() => jest.advanceTimersByTime(1));
-    const next = box();
-    expect(next.corner).toBe('corner-watermark-1');
-    expect(mockRenders).toBe(rendersBefore + 1);
-    // Each later corner fades in over the first 250 ms and out over the last, resting between.
-    expect(
-      [0, 100, 250, 5_000, 9_750, 9_900, 10_000].map((ms) => opacityAt(next.style, ms)),
-    ).toEqual([0, 'fading', 0.35, 0.35, 0.35, 'fading', 0]);
-    act(() => jest.advanceTimersByTime(9_999));
-    expect(mockRenders).toBe(rendersBefore + 1);
+    it('mounts a box in each corner, each on its own layer with the same label', () => {
+      renderSignedIn();
+      expect(boxes().map(({ corner }) => corner)).toEqual([
+        'corner-watermark-0',
+        'corner-watermark-1',
+        'corner-watermark-2',
+        'corner-watermark-3',
+      ]);
+      for (const { style } of boxes()) expect(style.willChange).toBe('opacity');
+      expect(screen.getAllByText(LABEL)).toHaveLength(4);
+      // Top left, top right, bottom right, bottom left.
+      expect(
+        boxes().map(({ style }) => [style.top !== undefined, style.left !== undefined]),
+      ).toEqual([
+        [true, true],
+        [true, false],
+        [false, false],
+        [false, true],
+      ]);
+    });
 
-    expect(timing).not.toHaveBeenCalled();
-    expect(frames).not.toHaveBeenCalled();
+    it.each([
+      // The first corner shows from the first frame, with no fade in.
+      [0, ['0 0.35']],
+      [100, ['0 0.35']],
+      [5_000, ['0 0.35']],
+      [9_750, ['0 0.35']],
+      [9_900, ['0 fading']],
+      // Out of one corner, then into the next.
+      [10_000, []],
+      [10_100, ['1 fading']],
+      [10_250, ['1 0.35']],
+      [19_900, ['1 fading']],
+      [25_000, ['2 0.35']],
+      [35_000, ['3 0.35']],
+      [39_900, ['3 fading']],
+      // Across the end of a round the first corner fades in like the others.
+      [40_000, []],
+      [40_100, ['0 fading']],
+      [40_250, ['0 0.35']],
+      [55_000, ['1 0.35']],
+      [85_000, ['0 0.35']],
+      [123_000, ['0 0.35']],
+      [399_990, ['3 fading']],
+    ])('at %i ms shows %j', (at, shown) => {
+      renderSignedIn();
+      expect(visibleAt(at)).toEqual(shown);
+    });
+
+    it('hops with no timer and no render', () => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+      renderSignedIn();
+      const rendered = boxes();
+      const renders = mockRenders;
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(45_000));
+      expect(mockRenders).toBe(renders);
+      expect(boxes()).toEqual(rendered);
+      expect(timing).not.toHaveBeenCalled();
+      expect(frames).not.toHaveBeenCalled();
+    });
   });
 
-  it('on devices, fades only the opacity, through the native driver', () => {
-    mockVariant = deviceVariant;
-    const timing = jest.spyOn(Animated, 'timing');
-    renderSignedIn();
-    timing.mockClear();
-    const rendersBefore = mockRenders;
-
-    act(() => jest.advanceTimersByTime(10_000));
-    expect(mockRenders).toBe(rendersBefore + 1);
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0]?.[1]).toEqual({
-      toValue: 0,
-      duration: 250,
-      useNativeDriver: true,
+  describe('on devices', () => {
+    beforeEach(() => {
+      mockVariant = deviceVariant;
     });
-    expect(box().corner).toBe('corner-watermark-0');
 
-    act(() => jest.advanceTimersByTime(250));
-    expect(box().corner).toBe('corner-watermark-1');
-    expect(mockRenders).toBe(rendersBefore + 2);
-    expect(timing.mock.calls.map((call) => call[1])).toEqual([
-      { toValue: 0, duration: 250, useNativeDriver: true },
-      { toValue: 0.35, duration: 250, useNativeDriver: true },
-    ]);
+    it('fades only the opacity, through the native driver, then moves on', () => {
+      const timing = jest.spyOn(Animated, 'timing');
+      renderSignedIn();
+      timing.mockClear();
+      const renders = mockRenders;
+
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0]?.[1]).toEqual({
+        toValue: 0,
+        duration: 250,
+        useNativeDriver: true,
+      });
+      expect(boxes().map(({ corner }) => corner)).toEqual(['corner-watermark-0']);
+
+      act(() => jest.advanceTimersByTime(250));
+      expect(boxes().map(({ corner }) => corner)).toEqual(['corner-watermark-1']);
+      expect(timing.mock.calls.map((call) => call[1])).toEqual([
+        { toValue: 0, duration: 250, useNativeDriver: true },
+        { toValue: 0.35, duration: 250, useNativeDriver: true },
+      ]);
+      // The hop renders the label alone, never the layer around it.
+      expect(mockRenders).toBe(renders);
+    });
   });
 });

@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { LABEL_OPACITY, type CornerLabelProps } from './CornerLabelProps';
-import { FADE_MS } from './useCornerHop';
-
-/** On devices the hop fades the label out before it moves it. */
-export const LABEL_FADES_ON_SCHEDULE = false;
+import { FADE_MS, useCornerHop } from './useCornerHop';
 
 /**
  * The watermark's box on devices. Only the opacity is animated, by the native driver, so the
  * fades take no script time; the corner changes at a render while the box is faded out.
  */
-export function CornerLabel({ placement, shown, testID, children }: CornerLabelProps) {
+export function CornerLabel({ box, placeAt, children }: CornerLabelProps) {
+  const { corner, shown } = useCornerHop();
   const [opacity] = useState(() => new Animated.Value(LABEL_OPACITY));
 
   useEffect(() => {
@@ -25,7 +23,10 @@ export function CornerLabel({ placement, shown, testID, children }: CornerLabelP
   }, [opacity, shown]);
 
   return (
-    <Animated.View style={[placement, { opacity }]} testID={testID}>
+    <Animated.View
+      style={[box, placeAt(corner), { opacity }]}
+      testID={`corner-watermark-${corner}`}
+    >
       {children}
     </Animated.View>
   );

@@ -1,52 +1,65 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LABEL_OPACITY, type CornerLabelProps } from './CornerLabelProps';
-import { FADE_MS, HOP_MS } from './useCornerHop';
+import { CORNER_COUNT, FADE_MS, HOP_MS } from './useCornerHop';
 
-/** In the browser the label fades out on its own, so a hop is one render: the move. */
-export const LABEL_FADES_ON_SCHEDULE = true;
+/** A round of the four corners. */
+export const ROUND_MS = CORNER_COUNT * HOP_MS;
 
 /**
- * The watermark's box in the browser. One CSS animation as long as a stay in a corner fades it in,
- * holds it and fades it out just before the next move; each corner is a new box, which starts the
- * animation again. The first corner shows at once. The browser's compositor runs the fades: no
- * script and no render of the page during them.
+ * The watermark's boxes in the browser: one in each corner, mounted once, each with the same
+ * endless CSS animation a round long, started a stay later than the one before. A box fades in
+ * over the first `FADE_MS` of its stay, holds, fades out over the last and rests hidden for the
+ * other three stays. The compositor plays them: no timer, no script and no render for a hop.
  */
-export function CornerLabel({ placement, hops, testID, children }: CornerLabelProps) {
+export function CornerLabel({ box, placeAt, children }: CornerLabelProps) {
   return (
-    <View
-      key={hops}
-      style={[placement, hops === 0 ? styles.firstStay : styles.stay]}
-      testID={testID}
-    >
-      {children}
-    </View>
+    <>
+      {cornerStyles.map((stays, corner) => (
+        <View
+          key={corner}
+          style={[box, placeAt(corner), stays]}
+          testID={`corner-watermark-${corner}`}
+        >
+          {children}
+        </View>
+      ))}
+    </>
   );
 }
 
-const fadePercent = `${(FADE_MS / HOP_MS) * 100}%`;
-const holdEndPercent = `${100 - (FADE_MS / HOP_MS) * 100}%`;
+const percentOfRound = (ms: number) => `${(ms / ROUND_MS) * 100}%`;
+
+// The round starts `FADE_MS` into a stay, shown, so the first corner can show at once: its
+// animation waits `FADE_MS` on the box's own opacity, then plays from the hold. The others start
+// part way through a round, already running, so none of them waits to start.
+const roundKeyframes = {
+  '0%': { opacity: LABEL_OPACITY },
+  [percentOfRound(HOP_MS - 2 * FADE_MS)]: { opacity: LABEL_OPACITY },
+  [percentOfRound(HOP_MS - FADE_MS)]: { opacity: 0 },
+  [percentOfRound(ROUND_MS - FADE_MS)]: { opacity: 0 },
+  '100%': { opacity: LABEL_OPACITY },
+};
+
+/** When corner `corner`'s animation starts, from the mount; before that it shows its opacity. */
+function delayMs(corner: number): number {
+  return corner === 0 ? FADE_MS : FADE_MS + corner * HOP_MS - ROUND_MS;
+}
 
 // React Native Web's animation styles, which React Native's own style types do not list. Its own
 // layer lets the compositor run the fades instead of repainting the page on each frame.
-const stayStyle = (fadeIn: boolean) =>
+const cornerStyle = (corner: number) =>
   ({
     willChange: 'opacity',
-    opacity: LABEL_OPACITY,
-    animationKeyframes: [
-      {
-        '0%': { opacity: fadeIn ? 0 : LABEL_OPACITY },
-        [fadePercent]: { opacity: LABEL_OPACITY },
-        [holdEndPercent]: { opacity: LABEL_OPACITY },
-        '100%': { opacity: 0 },
-      },
-    ],
-    animationDuration: `${HOP_MS}ms`,
+    opacity: corner === 0 ? LABEL_OPACITY : 0,
+    animationKeyframes: [roundKeyframes],
+    animationDuration: `${ROUND_MS}ms`,
+    animationDelay: `${delayMs(corner)}ms`,
+    animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-in-out',
-    animationFillMode: 'forwards',
   }) as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  firstStay: stayStyle(false),
-  stay: stayStyle(true),
-});
+const cornerStyles = Array.from(
+  { length: CORNER_COUNT },
+  (_, corner) => StyleSheet.create({ stays: cornerStyle(corner) }).stays,
+);

@@ -5,11 +5,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export const LABEL_OPACITY = 0.35;
 
 export interface CornerLabelProps {
-  /** The box's look and its corner, as absolute offsets. */
-  readonly placement: StyleProp<ViewStyle>;
-  readonly shown: boolean;
-  /** Moves since the label first showed; a new value is a new corner. */
-  readonly hops: number;
-  readonly testID: string;
+  /** The box's look, the same in every corner. */
+  readonly box: StyleProp<ViewStyle>;
+  /** The absolute offsets of corner 0 to 3. */
+  readonly placeAt: (corner: number) => ViewStyle;
   readonly children: ReactNode;
 }

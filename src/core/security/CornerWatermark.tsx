@@ -6,10 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_BAR_HEIGHT } from '@/core/widgets/appBarHeight';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { decorative } from '@/core/widgets/decorative';
-import { CornerLabel, LABEL_FADES_ON_SCHEDULE } from './CornerLabel';
+import { CornerLabel } from './CornerLabel';
 import { fromPhysicalLeft, fromPhysicalRight } from './physicalInsets';
 import { useSignedInIdentity } from './SignedInIdentity';
-import { useCornerHop } from './useCornerHop';
 import { cornerWatermarkText } from './watermarkTexts';
 
 const EDGE = 8;
@@ -50,7 +49,6 @@ export function CornerWatermark({ children }: CornerWatermarkProps) {
 
 function CornerLabelLayer() {
   const student = useSignedInIdentity();
-  const { corner, shown, hops } = useCornerHop(LABEL_FADES_ON_SCHEDULE);
   const weight = useTextWeight();
   const barBottom = useSafeAreaInsets().top + APP_BAR_HEIGHT;
 
@@ -61,12 +59,7 @@ function CornerLabelLayer() {
       testID="corner-watermark"
       {...decorative}
     >
-      <CornerLabel
-        placement={[styles.box, _corner(corner, barBottom + EDGE)]}
-        shown={shown}
-        hops={hops}
-        testID={`corner-watermark-${corner}`}
-      >
+      <CornerLabel box={styles.box} placeAt={(corner) => _corner(corner, barBottom + EDGE)}>
         <Text style={[styles.text, weight('500')]} allowFontScaling={false}>
           {cornerWatermarkText(student)}
         </Text>

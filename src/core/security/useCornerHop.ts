@@ -11,37 +11,29 @@ export interface CornerHop {
   readonly corner: number;
   /** False while the label fades out before it moves. */
   readonly shown: boolean;
-  /** Moves since the label first showed. */
-  readonly hops: number;
 }
 
 /**
- * Every `HOP_MS` the label moves on to the next corner. A label that fades out on its own schedule
- * ahead of each move (`fadesOnSchedule`) takes one render per hop. Otherwise the hop fades it out
- * first and moves it `FADE_MS` later: two renders. The fades themselves are left to the platform.
+ * Every `HOP_MS` the label fades out and, `FADE_MS` later, moves on to the next corner: two
+ * renders a hop. The fades themselves are left to the platform.
  */
-export function useCornerHop(fadesOnSchedule: boolean): CornerHop {
+export function useCornerHop(): CornerHop {
   const [hop, setHop] = useState({ hops: 0, shown: true });
 
   useEffect(() => {
-    const move = () => setHop((current) => ({ hops: current.hops + 1, shown: true }));
     let step: ReturnType<typeof setTimeout> | undefined;
     const timer = setInterval(() => {
-      if (fadesOnSchedule) {
-        move();
-        return;
-      }
       setHop((current) => ({ ...current, shown: false }));
       step = setTimeout(() => {
         step = undefined;
-        move();
+        setHop((current) => ({ hops: current.hops + 1, shown: true }));
       }, FADE_MS);
     }, HOP_MS);
     return () => {
       clearInterval(timer);
       if (step !== undefined) clearTimeout(step);
     };
-  }, [fadesOnSchedule]);
+  }, []);
 
-  return { ...hop, corner: hop.hops % CORNER_COUNT };
+  return { shown: hop.shown, corner: hop.hops % CORNER_COUNT };
 }

@@ -74,7 +74,11 @@ function opacityAt(style: Style, at: number): number | 'fading' {
   if (active < 0 || active >= duration * iterations) return style.opacity as number;
   const [frames] = style.animationKeyframes as Record<string, { opacity: number }>[];
   const stops = Object.entries(frames)
-    .map(([percent, frame]) => ({ atMs: (parseFloat(percent) / 100) * duration, ...frame }))
+    // To the microsecond: a percentage of an hour is not exact in floating point.
+    .map(([percent, frame]) => ({
+      atMs: Math.round((parseFloat(percent) / 100) * duration * 1000) / 1000,
+      ...frame,
+    }))
     .sort((a, b) => a.atMs - b.atMs);
   const within = active % duration;
   const after = stops.findIndex((stop) => stop.atMs > within);
@@ -152,9 +156,24 @@ describe('CornerLabel', () => {
       [85_000, ['0 0.35']],
       [123_000, ['0 0.35']],
       [399_990, ['3 fading']],
+      // Across the end of an iteration of the animations, an hour on.
+      [3_599_900, ['3 fading']],
+      [3_600_000, []],
+      [3_600_100, ['0 fading']],
+      [3_600_300, ['0 0.35']],
+      [3_615_000, ['1 0.35']],
+      [7_235_000, ['3 0.35']],
     ])('at %i ms shows %j', (at, shown) => {
       renderSignedIn();
       expect(visibleAt(at)).toEqual(shown);
+    });
+
+    it('repeats its animations no more than hourly, as each repeat wakes the page', () => {
+      renderSignedIn();
+      for (const { style } of boxes()) {
+        expect(style.animationIterationCount).toBe('infinite');
+        expect(ms(style.animationDuration)).toBeGreaterThanOrEqual(3_600_000);
+      }
     });
 
     it('hops with no timer and no render', () => {

@@ -5,12 +5,19 @@ import { CORNER_COUNT, FADE_MS, HOP_MS } from './useCornerHop';
 
 /** A round of the four corners. */
 export const ROUND_MS = CORNER_COUNT * HOP_MS;
+/**
+ * The rounds in one iteration of a box's animation. The end of each iteration wakes the page's
+ * main thread for a few frames to fire an `animationiteration` event (React listens for them at
+ * its root), so an iteration lasts an hour rather than a round.
+ */
+const ROUNDS_PER_ITERATION = 90;
+const ITERATION_MS = ROUNDS_PER_ITERATION * ROUND_MS;
 
 /**
  * The watermark's boxes in the browser: one in each corner, mounted once, each with the same
- * endless CSS animation a round long, started a stay later than the one before. A box fades in
- * over the first `FADE_MS` of its stay, holds, fades out over the last and rests hidden for the
- * other three stays. The compositor plays them: no timer, no script and no render for a hop.
+ * endless CSS animation of rounds, started a stay later than the one before. A box fades in over
+ * the first `FADE_MS` of its stay, holds, fades out over the last and rests hidden for the other
+ * three stays. The compositor plays them: no timer, no script and no render for a hop.
  */
 export function CornerLabel({ box, placeAt, children }: CornerLabelProps) {
   return (
@@ -28,18 +35,20 @@ export function CornerLabel({ box, placeAt, children }: CornerLabelProps) {
   );
 }
 
-const percentOfRound = (ms: number) => `${(ms / ROUND_MS) * 100}%`;
+const percentOfIteration = (ms: number) => `${(ms / ITERATION_MS) * 100}%`;
 
-// The round starts `FADE_MS` into a stay, shown, so the first corner can show at once: its
+// Each round starts `FADE_MS` into a stay, shown, so the first corner can show at once: its
 // animation waits `FADE_MS` on the box's own opacity, then plays from the hold. The others start
 // part way through a round, already running, so none of them waits to start.
-const roundKeyframes = {
-  '0%': { opacity: LABEL_OPACITY },
-  [percentOfRound(HOP_MS - 2 * FADE_MS)]: { opacity: LABEL_OPACITY },
-  [percentOfRound(HOP_MS - FADE_MS)]: { opacity: 0 },
-  [percentOfRound(ROUND_MS - FADE_MS)]: { opacity: 0 },
-  '100%': { opacity: LABEL_OPACITY },
-};
+const iterationKeyframes: Record<string, { opacity: number }> = {};
+for (let round = 0; round < ROUNDS_PER_ITERATION; round += 1) {
+  const start = round * ROUND_MS;
+  iterationKeyframes[percentOfIteration(start)] = { opacity: LABEL_OPACITY };
+  iterationKeyframes[percentOfIteration(start + HOP_MS - 2 * FADE_MS)] = { opacity: LABEL_OPACITY };
+  iterationKeyframes[percentOfIteration(start + HOP_MS - FADE_MS)] = { opacity: 0 };
+  iterationKeyframes[percentOfIteration(start + ROUND_MS - FADE_MS)] = { opacity: 0 };
+}
+iterationKeyframes['100%'] = { opacity: LABEL_OPACITY };
 
 /** When corner `corner`'s animation starts, from the mount; before that it shows its opacity. */
 function delayMs(corner: number): number {
@@ -52,8 +61,8 @@ const cornerStyle = (corner: number) =>
   ({
     willChange: 'opacity',
     opacity: corner === 0 ? LABEL_OPACITY : 0,
-    animationKeyframes: [roundKeyframes],
-    animationDuration: `${ROUND_MS}ms`,
+    animationKeyframes: [iterationKeyframes],
+    animationDuration: `${ITERATION_MS}ms`,
     animationDelay: `${delayMs(corner)}ms`,
     animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-in-out',

@@ -99,16 +99,27 @@ describe('taking an exam', () => {
       }),
       { contain: 'strict', height: '20px' },
     );
-    // The watermark fades on its own: one CSS animation as long as its stay in a corner.
-    assert.deepEqual(
-      await page
-        .locator('[data-testid^="corner-watermark-"]')
-        .evaluate((element) =>
-          element
-            .getAnimations()
-            .map((animation) => [animation.playState, animation.effect?.getTiming().duration]),
-        ),
-      [['running', 10_000]],
+    // The watermark shows in one corner at a time, and within a stay moves on to the next one
+    // clockwise: the box the browser draws, whatever schedules it.
+    const shownCorner = (other: string | null) =>
+      page
+        .waitForFunction(
+          (previous) => {
+            const shown = Array.from(
+              document.querySelectorAll<HTMLElement>('[data-testid^="corner-watermark-"]'),
+            ).filter((box) => getComputedStyle(box).opacity === '0.35');
+            // A string, as a corner 0 would not count as found.
+            const corner = shown[0]?.dataset.testid;
+            return shown.length === 1 && corner !== previous ? corner : null;
+          },
+          other,
+          { timeout: 12_000 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<string>);
+    const corner = await shownCorner(null);
+    assert.equal(
+      await shownCorner(corner),
+      `corner-watermark-${(Number(corner.slice(-1)) + 1) % 4}`,
     );
     assert.equal(
       await byTestId(page, `option-${mcqChoice.id}`).getAttribute('aria-checked'),

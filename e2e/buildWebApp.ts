@@ -35,4 +35,8 @@ execFileSync('npx', ['tsx', 'scripts/subset-cairo-web.ts', E2E_WEB_DIR], {
   cwd: ROOT,
   stdio: 'inherit',
 });
+execFileSync('node', ['scripts/hash-favicon-web.mjs', E2E_WEB_DIR], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
 execFileSync('node', ['scripts/precompress-web.mjs', E2E_WEB_DIR], { cwd: ROOT, stdio: 'inherit' });

@@ -72,6 +72,38 @@ describe('signing in and out', () => {
     await env.screenshot(page, 'home-after-sign-in');
   });
 
+  test('switching tabs asks the server for their data only, not the page icon again', async () => {
+    // The browser fetches the page's icon itself, out of the page's sight: the server is asked.
+    const asked: string[] = [];
+    const onRequest = (request: { url?: string }) => asked.push(request.url ?? '');
+    env.server.app.server.on('request', onRequest);
+    try {
+      await signIn(page, DEMO_PHONE);
+      await page.waitForLoadState('networkidle');
+      assert.ok(
+        asked.some((url) => url.startsWith('/favicon')),
+        `the page never asked for its icon: ${asked.join(' ')}`,
+      );
+      asked.length = 0;
+      for (const [label, location] of [
+        ['الحصص', /\/sessions$/],
+        ['حسابي', /\/profile$/],
+        ['الرئيسية', /\/home$/],
+      ] as const) {
+        await tab(page, label);
+        await page.waitForURL(location);
+        await page.waitForLoadState('networkidle');
+      }
+      assert.ok(asked.includes('/api/v1/sessions'), asked.join(' '));
+      assert.deepEqual(
+        asked.filter((url) => url.startsWith('/favicon')),
+        [],
+      );
+    } finally {
+      env.server.app.server.off('request', onRequest);
+    }
+  });
+
   test('no request waits for a cookie on the way to the dashboard', async () => {
     // The app sends a bearer token; asking the Cookie Store (asynchronous) before each request
     // would hold every one of them back.

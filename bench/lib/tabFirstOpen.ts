@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { press, type PressWith } from '../../e2e/support/appActions';
 import { coveredTime, type Interval } from './stats';
 
 export interface TabOpening {
@@ -15,14 +16,16 @@ interface WatchWindow {
 }
 
 /**
- * Presses the tab named `label` and times it until an element matching `content` is laid out
- * on a frame. The requests made meanwhile (data and chunks) are measured apart, from the
- * browser's resource timings.
+ * Presses the tab named `label` (a tap on a touch page, a click with a mouse) and times it until
+ * an element matching `content` is laid out on a frame. A tap sends pointer events too, so the
+ * press is marked the same way either way. The requests made meanwhile (data and chunks) are
+ * measured apart, from the browser's resource timings.
  */
 export async function openTabFirstTime(
   page: Page,
   label: string,
   content: string,
+  pressWith: PressWith = 'mouse',
 ): Promise<TabOpening> {
   await page.evaluate((selector) => {
     const marks = window as unknown as WatchWindow;
@@ -48,7 +51,7 @@ export async function openTabFirstTime(
     requestAnimationFrame(onFrame);
   }, content);
   // A plain selector: a role query walks the whole page, in the page, inside the timed span.
-  await page.locator(`[role="tab"][aria-label="${label}"]`).click();
+  await press(page.locator(`[role="tab"][aria-label="${label}"]`), pressWith);
   await page.waitForFunction(() => (window as unknown as WatchWindow).__tabDrawnAt !== undefined, {
     timeout: 60_000,
     polling: 50,

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -188,5 +197,54 @@ describe('the build steps that run before the export', () => {
     utimesSync(target, longAgo / 1000, longAgo / 1000);
     copy();
     assert.equal(Math.round(statSync(target).mtimeMs / 1000), Math.round(longAgo / 1000));
+  });
+});
+
+describe('the build step that names the favicon by its content', () => {
+  const root = join(__dirname, '..', '..');
+  const hashIcon = (dir: string) =>
+    execFileSync('node', [join(root, 'scripts', 'hash-favicon-web.mjs'), dir], {
+      cwd: root,
+      stdio: 'pipe',
+    });
+  const iconLinks = (dir: string) =>
+    [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/rel="icon" href="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+  let dist: string;
+  before(() => {
+    dist = mkdtempSync(join(tmpdir(), 'nuvo-icon-'));
+  });
+  after(() => rmSync(dist, { recursive: true, force: true }));
+
+  test('the page links a copy named by the icon, kept a year; the plain file stays', () => {
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<head><link rel="icon" href="/favicon.ico" /><link rel="preload" href="/favicon.ico"></head>',
+    );
+    writeFileSync(join(dist, 'favicon.ico'), 'first icon');
+    hashIcon(dist);
+    const first = `favicon.${createHash('md5').update('first icon').digest('hex')}.ico`;
+    assert.deepEqual(iconLinks(dist), [`/${first}`]);
+    assert.equal(readFileSync(join(dist, first), 'utf8'), 'first icon');
+    assert.equal(readFileSync(join(dist, 'favicon.ico'), 'utf8'), 'first icon');
+    // Only the icon's link is renamed.
+    assert.match(
+      readFileSync(join(dist, 'index.html'), 'utf8'),
+      /rel="preload" href="\/favicon\.ico"/,
+    );
+    assert.equal(cacheControlFor(join(dist, first)), 'public, max-age=31536000, immutable');
+
+    // Run again over a new icon: the link follows it, once.
+    writeFileSync(join(dist, 'favicon.ico'), 'second icon');
+    hashIcon(dist);
+    const second = `favicon.${createHash('md5').update('second icon').digest('hex')}.ico`;
+    assert.deepEqual(iconLinks(dist), [`/${second}`]);
+  });
+
+  test('a page without the icon link stops the build', () => {
+    writeFileSync(join(dist, 'index.html'), '<head></head>');
+    writeFileSync(join(dist, 'favicon.ico'), 'icon');
+    assert.throws(() => hashIcon(dist), /no <link rel="icon"/);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { shellTabs, tabIndexForLocation, type ShellTab } from '@/core/router/she
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from './AppText';
+import { TabPress } from './TabPress';
 
 interface AppShellProps {
   readonly children: ReactNode;
@@ -69,11 +70,9 @@ const _TabButton = memo(function TabButton({
   const colour = isSelected ? Palette.nearWhite : Palette.grey;
   const container = useNavigationContainerRef();
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
-      accessibilityLabel={tab.label}
+    <TabPress
+      label={tab.label}
+      selected={isSelected}
       testID={`tab-${index}`}
       style={styles.tab}
       onPress={() => navigation.goToTab(tab.location, tab.route, container)}
@@ -88,7 +87,7 @@ const _TabButton = memo(function TabButton({
       <AppText variant="labelSmall" style={{ color: colour }}>
         {tab.label}
       </AppText>
-    </Pressable>
+    </TabPress>
   );
 });
 

@@ -31,12 +31,7 @@ execFileSync(
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '', CI: '1', TMPDIR: metroTemp },
   },
 );
-execFileSync('npx', ['tsx', 'scripts/subset-cairo-web.ts', E2E_WEB_DIR], {
+execFileSync('npx', ['tsx', 'scripts/finish-web-export.ts', E2E_WEB_DIR], {
   cwd: ROOT,
   stdio: 'inherit',
 });
-execFileSync('node', ['scripts/hash-favicon-web.mjs', E2E_WEB_DIR], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
-execFileSync('node', ['scripts/precompress-web.mjs', E2E_WEB_DIR], { cwd: ROOT, stdio: 'inherit' });

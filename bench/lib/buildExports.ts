@@ -21,11 +21,13 @@ function exportBundle(subject: Subject, platform: 'web' | 'android'): void {
     },
   );
   if (platform === 'web') {
-    // Both apps are served alike: compressed once at build time, as the demo backend sends them.
-    execFileSync(process.execPath, ['scripts/precompress-web.mjs', outputDir], {
-      cwd: ROOT,
-      stdio: 'ignore',
-    });
+    // The app's export is finished as the demo's build is (fonts, icon, compression); the blank
+    // app has no fonts or icon of its own and is compressed the same way.
+    const [command, args] =
+      subject === 'app'
+        ? ['npx', ['tsx', 'scripts/finish-web-export.ts', outputDir]]
+        : [process.execPath, ['scripts/precompress-web.mjs', outputDir]];
+    execFileSync(command, args, { cwd: ROOT, stdio: 'ignore' });
   }
   console.log(
     `bench: ${subject} ${platform} export in ${((Date.now() - started) / 1000).toFixed(0)} s`,

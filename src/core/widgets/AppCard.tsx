@@ -30,6 +30,7 @@ export function AppCard({
   style,
   testID,
 }: AppCardProps) {
+  const theme = useAppTheme();
   const look = highlighted ? styles.highlighted : styles.normal;
   if (!onTap) {
     return (
@@ -39,8 +40,20 @@ export function AppCard({
     );
   }
   const box = <View style={[styles.box, look]}>{children}</View>;
-  if (Platform.OS === 'web')
-    return <_WebCard {...{ box, onTap, tapRepeatsInnerButton, style, testID }} />;
+  if (Platform.OS === 'web') {
+    // The card's own background covers the kit's tint under a pointer, so it has none.
+    return (
+      <RippleSurface
+        testID={testID}
+        onPress={onTap}
+        touchOnly={tapRepeatsInnerButton}
+        rippleColour={themeRippleColour(theme)}
+        style={[styles.ripple, style]}
+      >
+        {box}
+      </RippleSurface>
+    );
+  }
   if (tapRepeatsInnerButton) {
     return (
       <TouchableRipple
@@ -68,29 +81,6 @@ export function AppCard({
     </TouchableRipple>
   );
 }
-
-// The card's own background covers the kit's tint under a pointer, so it has none.
-const _WebCard = function WebCard({
-  box,
-  onTap,
-  tapRepeatsInnerButton,
-  style,
-  testID,
-}: Pick<AppCardProps, 'onTap' | 'tapRepeatsInnerButton' | 'style' | 'testID'> & {
-  readonly box: ReactNode;
-}) {
-  return (
-    <RippleSurface
-      testID={testID}
-      onPress={onTap}
-      touchOnly={tapRepeatsInnerButton}
-      rippleColour={themeRippleColour(useAppTheme())}
-      style={[styles.ripple, style]}
-    >
-      {box}
-    </RippleSurface>
-  );
-};
 
 const styles = StyleSheet.create({
   box: { padding: 16, borderRadius: 16, borderWidth: 1 },

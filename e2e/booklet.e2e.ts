@@ -56,6 +56,45 @@ describe('the booklet', () => {
     assert.equal(count('/booklet'), 1);
   });
 
+  test('a lesson card is a button the keyboard opens with Enter or Space', async () => {
+    await tab(page, 'الملزمة');
+    const first = fixtures.lessons.accessible[0];
+    const card = byTestId(page, `booklet-lesson-${first}`);
+    await card.waitFor();
+    assert.equal(await card.getAttribute('role'), 'button');
+    assert.equal(await card.getAttribute('tabindex'), '0');
+    for (const key of ['Enter', 'Space']) {
+      await card.focus();
+      await page.keyboard.press(key);
+      await page.waitForURL(new RegExp(`${lessonPath(first)}$`));
+      await byTestId(page, 'lesson-materials').waitFor();
+      await byTestId(page, 'page-back').click();
+      await page.waitForURL(/\/booklet$/);
+      await card.waitFor();
+    }
+  });
+
+  test('a pressed card shows the ripple, which goes when the press leaves it', async () => {
+    await tab(page, 'الملزمة');
+    const card = byTestId(page, `booklet-lesson-${fixtures.lessons.accessible[0]}`);
+    await card.waitFor();
+    const box = await card.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const ripple = card.locator(':scope > [data-paper-ripple] > span');
+    await ripple.waitFor();
+    assert.equal(
+      await ripple.evaluate((span) => getComputedStyle(span).backgroundColor),
+      'rgba(248, 250, 252, 0.12)',
+    );
+    // Out of the card before letting go: the press ends without opening the lesson.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    await page.mouse.up();
+    await card.locator('[data-paper-ripple]').waitFor({ state: 'detached' });
+    assert.match(page.url(), /\/booklet$/);
+  });
+
   test('a lesson opens with its materials; opening it again makes no request', async () => {
     const first = fixtures.lessons.accessible[0];
     await byTestId(page, `booklet-lesson-${first}`).click();

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
+import { RippleSurface } from './RippleSurface';
+import { themeRippleColour } from './rippleColours';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 interface AppCardProps {
   readonly children: ReactNode;
@@ -27,12 +30,30 @@ export function AppCard({
   style,
   testID,
 }: AppCardProps) {
-  const box = (
-    <View style={[styles.box, highlighted ? styles.highlighted : styles.normal, !onTap && style]}>
-      {children}
-    </View>
-  );
-  if (!onTap) return <View testID={testID}>{box}</View>;
+  const theme = useAppTheme();
+  const look = highlighted ? styles.highlighted : styles.normal;
+  if (!onTap) {
+    return (
+      <View testID={testID} style={[styles.box, look, style]}>
+        {children}
+      </View>
+    );
+  }
+  const box = <View style={[styles.box, look]}>{children}</View>;
+  if (Platform.OS === 'web') {
+    // The card's own background covers the kit's tint under a pointer, so it has none.
+    return (
+      <RippleSurface
+        testID={testID}
+        onPress={onTap}
+        touchOnly={tapRepeatsInnerButton}
+        rippleColour={themeRippleColour(theme)}
+        style={[styles.ripple, style]}
+      >
+        {box}
+      </RippleSurface>
+    );
+  }
   if (tapRepeatsInnerButton) {
     return (
       <TouchableRipple

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
+import { KitButton } from './KitButton';
 
 export interface DialogAction {
   readonly label: string;
@@ -28,16 +28,17 @@ export function DialogActions({
 }: DialogActionsProps) {
   return (
     <>
-      <Button
+      <KitButton
+        mode="text"
         textColor={Palette.grey}
         disabled={dismiss.disabled}
         onPress={dismiss.onPress}
         testID={dismiss.testID}
       >
         {dismiss.label}
-      </Button>
+      </KitButton>
       {confirm !== undefined ? (
-        <Button
+        <KitButton
           mode="contained"
           buttonColor={confirmColour}
           textColor={Palette.white}
@@ -47,7 +48,7 @@ export function DialogActions({
           testID={confirm.testID}
         >
           {confirm.label}
-        </Button>
+        </KitButton>
       ) : null}
     </>
   );

@@ -80,7 +80,8 @@ function drawn() {
   const path = screen.UNSAFE_getByType(Path).props as { fill: string };
   return {
     container: pick(style('b-container'), boxKeys),
-    touchable: pick(style('b'), ['borderRadius', 'overflow', 'position']),
+    // Jest draws the kit's device ripple; the web surface's own styles are RippleSurface's test.
+    touchable: pick(style('b'), ['borderRadius', 'overflow']),
     icon: pick(style('b-icon-container'), ['marginLeft', 'marginRight']),
     text: pick(text, [
       'color',

@@ -6,13 +6,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { kitTextStyle } from './appTextStyle';
+import { RippleSurface } from './RippleSurface';
+import { hoverColourOf, themeRippleColour } from './rippleColours';
 
 export interface FlatKitButtonProps {
   readonly label: string;
@@ -57,25 +58,31 @@ export function FlatKitButton({
   const theme = useAppTheme();
   const font = theme.fonts.labelLarge;
   const iconSize = labelStyle.fontSize ?? 18;
+  const ripple = rippleColorOf(textColor) ?? themeRippleColour(theme);
+  // The kit's icon margins follow the content row's direction.
+  const reversed = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   return (
     <View
       testID={`${testID}-container`}
       style={[styles.button, { backgroundColor, borderColor, borderWidth, borderRadius }, style]}
     >
-      <TouchableRipple
-        borderless
+      <RippleSurface
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityState={{ disabled }}
         disabled={disabled}
-        rippleColor={rippleColorOf(textColor)}
+        rippleColour={ripple}
+        hoverColour={hoverColourOf(ripple)}
         style={{ borderRadius: borderRadius > 0 ? borderRadius - borderWidth : 0 }}
         testID={testID}
       >
         <View style={[styles.content, contentStyle]}>
           {icon ? (
             <View
-              style={[styles.icon, textMode && styles.textModeIcon]}
+              style={
+                reversed
+                  ? [styles.icon, textMode && styles.textModeIcon]
+                  : [styles.forwardIcon, textMode && styles.forwardTextModeIcon]
+              }
               testID={`${testID}-icon-container`}
             >
               <AppIcon name={icon} size={iconSize} color={textColor} />
@@ -103,7 +110,7 @@ export function FlatKitButton({
             {label}
           </Text>
         </View>
-      </TouchableRipple>
+      </RippleSurface>
     </View>
   );
 }
@@ -119,6 +126,9 @@ const styles = StyleSheet.create({
   // The kit's icon margins for a content row laid out reversed.
   icon: { marginLeft: -16, marginRight: 16 },
   textModeIcon: { marginLeft: -8, marginRight: 12 },
+  // And for one laid out as it comes.
+  forwardIcon: { marginLeft: 16, marginRight: -16 },
+  forwardTextModeIcon: { marginLeft: 12, marginRight: -8 },
   label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
   filledLabel: { marginVertical: 10, marginHorizontal: 24 },
   textModeLabel: { marginHorizontal: 12 },

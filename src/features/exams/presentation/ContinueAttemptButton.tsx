@@ -1,8 +1,7 @@
-import { Button } from 'react-native-paper';
-
 import { Palette } from '@/core/theme/palette';
 import { useAppTextTheme, useAppTheme } from '@/core/theme/useAppTheme';
 import { pageWritingDirection } from '@/core/text/textDirection';
+import { KitButton } from '@/core/widgets/KitButton';
 
 interface ContinueAttemptButtonProps {
   readonly label: string;
@@ -18,7 +17,7 @@ export function ContinueAttemptButton({ label, onPress, testID }: ContinueAttemp
   const { filledButton } = useAppTheme().components;
   const text = useAppTextTheme();
   return (
-    <Button
+    <KitButton
       mode="contained"
       icon="play"
       onPress={onPress}
@@ -31,6 +30,6 @@ export function ContinueAttemptButton({ label, onPress, testID }: ContinueAttemp
       maxFontSizeMultiplier={1}
     >
       {label}
-    </Button>
+    </KitButton>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { DialogActions } from '@/core/widgets/DialogActions';
+import { KitButton } from '@/core/widgets/KitButton';
 import { AppText } from '@/core/widgets/AppText';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
@@ -165,7 +166,7 @@ const _Divider = function Divider() {
 
 function _SignOutButton({ onPress }: { readonly onPress: () => void }) {
   return (
-    <Button
+    <KitButton
       mode="outlined"
       icon="logout"
       textColor={Palette.red}
@@ -175,7 +176,7 @@ function _SignOutButton({ onPress }: { readonly onPress: () => void }) {
       testID="sign-out-button"
     >
       تسجيل الخروج
-    </Button>
+    </KitButton>
   );
 }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { NetworkFailure } from '@/core/error/Failure';
 import { Failed, Ok, type Result } from '@/core/error/Result';
 import { navigation } from '@/core/router/navigation';
 import { ServerClock } from '@/core/time/ServerClock';
 import { backendAnswering } from '@/testing/backendAnswering';
+import * as loadingView from '@/core/widgets/LoadingView';
 import { onTheWeb } from '@/testing/onTheWeb';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
 
@@ -141,6 +143,35 @@ test('a double tap on a card opens one screen', async () => {
   fireEvent.press(screen.getByTestId('exam-card-action-1'));
   fireEvent.press(screen.getByTestId('exam-card-2'));
   expect(jest.mocked(navigation.push).mock.calls).toEqual([['/exams/1']]);
+});
+
+test('while the overview loads, the tabs show without counts over one spinner, mounted once', async () => {
+  let mounts = 0;
+  const drawn = jest.requireActual<typeof loadingView>('@/core/widgets/LoadingView').LoadingView;
+  const spy = jest.spyOn(loadingView, 'LoadingView').mockImplementation(function CountedLoading() {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return drawn();
+  });
+  try {
+    const examRepository = new FakeExamRepository();
+    examRepository.getExamsOverview.mockReturnValue(new Promise(() => undefined));
+    const examsOverview = new ExamsOverviewProvider({
+      repository: examRepository,
+      serverClock: new ServerClock(),
+    });
+    renderWithServices(<ExamsScreen />, createTestGraph({ examRepository, examsOverview }));
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('exams-tab-0')).toBeTruthy();
+    expect(screen.queryByTestId('exams-tab-count-0')).toBeNull();
+    expect(screen.queryByTestId('exams-list')).toBeNull();
+    // The view before the overview exists is the one that stays: no spinner drawn and dropped.
+    expect(mounts).toBe(1);
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 test('a failed load shows the failure; retry loads again', async () => {

@@ -1,15 +1,13 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
-import { useStore } from 'zustand';
 
 import { navigation } from '@/core/router/navigation';
 import { Palette, withOpacity } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/AppText';
 import { AsyncView } from '@/core/widgets/AsyncView';
 import { decorative } from '@/core/widgets/decorative';
-import { LoadingView } from '@/core/widgets/LoadingView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
@@ -20,7 +18,7 @@ import type { ExamCard } from '../../domain/ExamCard';
 import type { ExamsOverview } from '../../domain/ExamsOverview';
 
 import { ExamCardWidget } from './ExamCardWidget';
-import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
+import type { ExamsOverviewNotifier, ExamsOverviewState } from './ExamsOverviewNotifier';
 import { useExamsOverview } from './useExamsOverview';
 import { useNavigationOnce } from '../useNavigationOnce';
 
@@ -68,11 +66,8 @@ export function ExamsScreen() {
         )
       }
     >
-      {notifier === undefined ? (
-        <LoadingView />
-      ) : (
-        <_ExamsBody notifier={notifier} tabIndex={tabIndex} onTab={setTabIndex} />
-      )}
+      {/* The same body before the notifier exists, so the loading view it shows is drawn once. */}
+      <_ExamsBody notifier={notifier} tabIndex={tabIndex} onTab={setTabIndex} />
     </PageScaffold>
   );
 }
@@ -82,14 +77,17 @@ const _ExamsBody = function ExamsBody({
   tabIndex,
   onTab,
 }: {
-  readonly notifier: ExamsOverviewNotifier;
+  readonly notifier: ExamsOverviewNotifier | undefined;
   readonly tabIndex: number;
   readonly onTab: (index: number) => void;
 }) {
-  const state = useStore(notifier.store);
+  const state = useSyncExternalStore(
+    notifier?.store.subscribe ?? _noChanges,
+    notifier?.store.getState ?? _loading,
+  );
   const open = useNavigationOnce();
   const refresh = () => {
-    void notifier.refresh();
+    void notifier?.refresh();
   };
   const tab = _tabs[tabIndex];
   return (
@@ -179,6 +177,14 @@ const _CountBadge = function CountBadge({
     </View>
   );
 };
+
+const _pending: ExamsOverviewState = Object.freeze({
+  status: 'pending',
+  data: undefined,
+  error: null,
+});
+const _loading = () => _pending;
+const _noChanges = () => () => undefined;
 
 /** About what a phone's screen shows of a list; the cards below are drawn right after. */
 const FIRST_SCREEN_CARDS = 3;

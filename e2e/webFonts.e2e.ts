@@ -106,6 +106,13 @@ describe('the Cairo faces on the web', () => {
         firstScreenWeights.map((weight) => cairoFamily[weight]),
       );
       await env.screenshot(page, 'fonts-login');
+      // A visit that only looks at the login fetches no more than the login's weights.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1_000);
+      assert.deepEqual(
+        requests.map((r) => r.family).sort(),
+        firstScreenWeights.map((weight) => cairoFamily[weight]).sort(),
+      );
       assert.deepEqual(await withoutGlyph(page, '#root', cairoFamily['400']), []);
       assert.deepEqual(outsideRanges(await page.locator('#root').innerText()), []);
 
@@ -123,7 +130,8 @@ describe('the Cairo faces on the web', () => {
       for (const [url, header] of cacheHeaders) {
         assert.match(header, /max-age=31536000, immutable/, `cached briefly: ${url}`);
       }
-      // The later weight is asked for only once the login's weights have arrived.
+      // The later weight is asked for only once the login's weights have arrived (and the student
+      // has typed).
       const firstDone = Math.max(
         ...firstScreenWeights.map(
           (weight) => requests.find((r) => r.family === cairoFamily[weight])!.finishedAt ?? 0,

@@ -19,9 +19,10 @@ function facesOf(weights: readonly CairoWeight[]): FontFace[] {
 
 /**
  * The web build declares Cairo's faces in the page and preloads the first screen's weights
- * (scripts/subset-cairo-web.ts); the other weights are fetched once those have arrived, so the
- * screens after the login have them ready. The dev server's page has no faces: there the TTFs
- * are loaded as on a device.
+ * (scripts/subset-cairo-web.ts); the other weights are fetched once those have arrived and the
+ * student has first pressed or typed, so a visit that only looks at the login costs nothing more
+ * and the screens after it have them ready. A text that needs a face before then has the browser
+ * fetch it itself. The dev server's page has no faces: there the TTFs are loaded as on a device.
  */
 export function loadCairoWebFaces(): void {
   const first = facesOf(firstScreenWeights);
@@ -36,6 +37,19 @@ export function loadCairoWebFaces(): void {
   }
   Promise.all(first.map((face) => face.load()))
     .catch(() => undefined)
+    .then(firstInput)
     .then(() => Promise.all(facesOf(laterWeights).map((face) => face.load())))
     .catch(() => console.warn('Cairo font not loaded; the page font stays.'));
+}
+
+/** Resolves on the page's first press or key. */
+function firstInput(): Promise<void> {
+  return new Promise((resolve) => {
+    const events = ['pointerdown', 'keydown'] as const;
+    const done = () => {
+      for (const event of events) document.removeEventListener(event, done, true);
+      resolve();
+    };
+    for (const event of events) document.addEventListener(event, done, true);
+  });
 }

@@ -1,11 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { Path } from 'react-native-svg';
 
 import { AppTypography } from '@/core/theme/AppTypography';
 import { Palette } from '@/core/theme/palette';
 import { pageWritingDirection } from '@/core/text/textDirection';
+import { drawnKitButton } from '@/testing/drawnKitButton';
 import { onTheWeb } from '@/testing/onTheWeb';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { testTheme } from '@/testing/testTheme';
@@ -61,45 +60,6 @@ function kitButton(mode: Mode, disabled: boolean, borderColor?: string) {
   );
 }
 
-const boxKeys = [
-  'backgroundColor',
-  'borderColor',
-  'borderWidth',
-  'borderRadius',
-  'minWidth',
-  'alignSelf',
-];
-const pick = (style: Record<string, unknown>, keys: string[]) =>
-  Object.fromEntries(keys.map((key) => [key, style[key]]));
-
-function drawn() {
-  const style = (id: string) =>
-    (StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style) ??
-      {}) as Record<string, unknown>;
-  const text = style('b-text');
-  const path = screen.UNSAFE_getByType(Path).props as { fill: string };
-  return {
-    container: pick(style('b-container'), boxKeys),
-    // Jest draws the kit's device ripple; the web surface's own styles are RippleSurface's test.
-    touchable: pick(style('b'), ['borderRadius', 'overflow']),
-    icon: pick(style('b-icon-container'), ['marginLeft', 'marginRight']),
-    text: pick(text, [
-      'color',
-      'fontSize',
-      'lineHeight',
-      'fontWeight',
-      'fontFamily',
-      'letterSpacing',
-      'marginVertical',
-      'marginHorizontal',
-      'textAlign',
-      'writingDirection',
-    ]),
-    iconFill: path.fill,
-    disabled: screen.getByTestId('b').props.accessibilityState?.disabled ?? false,
-  };
-}
-
 describe('the app button on the web', () => {
   let back: () => void;
   beforeEach(() => {
@@ -119,7 +79,7 @@ describe('the app button on the web', () => {
     'a %s button (disabled: %s) draws the boxes, colours and margins the kit draws',
     (mode, disabled, border) => {
       renderWithTheme(kitButton(mode, disabled, border));
-      const kit = drawn();
+      const kit = drawnKitButton('b');
       screen.unmount();
       renderWithTheme(
         <AppButton
@@ -132,7 +92,7 @@ describe('the app button on the web', () => {
           testID="b"
         />,
       );
-      expect(drawn()).toEqual(kit);
+      expect(drawnKitButton('b')).toEqual(kit);
     },
   );
 

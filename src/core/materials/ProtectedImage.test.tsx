@@ -53,6 +53,18 @@ describe('ProtectedImage', () => {
     expect(made).toHaveLength(1);
   });
 
+  it('a deferred image shows as loading and is requested only once it is no longer deferred', async () => {
+    const { graph, requests } = setUp();
+    renderWithServices(<Undefer />, graph);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toEqual([]);
+    expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'الآن' }));
+    await waitFor(() => expect(shownUris()).toEqual(['blob:app/1']));
+    expect(requests).toEqual(['/materials/7/image/thumb']);
+    expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+  });
+
   it('shows the retry button after a failure and loads that key again when pressed', async () => {
     const { graph, requests, failing } = setUp();
     failing.add('/materials/5/image/full');
@@ -132,6 +144,21 @@ function Swap() {
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel="التالية" onPress={() => setId(2)} />
       <ProtectedImage materialId={id} variant="full" fit="contain" />
+    </View>
+  );
+}
+
+/** One deferred image, and a button that lets it load. */
+function Undefer() {
+  const [deferred, setDeferred] = useState(true);
+  return (
+    <View>
+      <ProtectedImage materialId={7} variant="thumb" fit="cover" deferred={deferred} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="الآن"
+        onPress={() => setDeferred(false)}
+      />
     </View>
   );
 }

@@ -22,6 +22,11 @@ interface ProtectedImageProps {
   readonly cacheWidth?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
+  /**
+   * Not asked for yet: shown as loading, the request waits until this turns false (a list's
+   * first frame is drawn before its covers are sent for).
+   */
+  readonly deferred?: boolean;
 }
 
 /**
@@ -37,6 +42,7 @@ export function ProtectedImage({
   cacheWidth,
   style,
   accessibilityLabel = 'صورة',
+  deferred = false,
 }: ProtectedImageProps) {
   const services = useCoreServices();
   const theme = useAppTheme();
@@ -45,6 +51,7 @@ export function ProtectedImage({
   const query = useQuery({
     ...protectedImageBytesProvider(services, request),
     placeholderData: keepPreviousData,
+    enabled: !deferred,
   });
   const uri = useImageUri(services.imageUriPool, query.data);
   const tile = withOpacity(theme.colors.surface, 0.3);
@@ -80,7 +87,7 @@ export function ProtectedImage({
             testID="protected-image-retry"
           />
         </View>
-      ) : query.isFetching && uri === undefined ? (
+      ) : (query.isFetching || deferred) && uri === undefined ? (
         <View style={styles.centre}>
           <Spinner
             size={24}

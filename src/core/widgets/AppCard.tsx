@@ -18,6 +18,11 @@ interface AppCardProps {
   readonly tapRepeatsInnerButton?: boolean;
   readonly highlighted?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * The layout of the card's padded box (a gap, a row): its children sit in it directly, with no
+   * wrapper of their own.
+   */
+  readonly boxStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -28,18 +33,19 @@ export function AppCard({
   tapRepeatsInnerButton = false,
   highlighted = false,
   style,
+  boxStyle,
   testID,
 }: AppCardProps) {
   const theme = useAppTheme();
   const look = highlighted ? styles.highlighted : styles.normal;
   if (!onTap) {
     return (
-      <View testID={testID} style={[styles.box, look, style]}>
+      <View testID={testID} style={[styles.box, look, boxStyle, style]}>
         {children}
       </View>
     );
   }
-  const box = <View style={[styles.box, look]}>{children}</View>;
+  const box = <View style={[styles.box, look, boxStyle]}>{children}</View>;
   if (Platform.OS === 'web') {
     // The card's own background covers the kit's tint under a pointer, so it has none.
     return (

@@ -13,24 +13,38 @@ interface StatusChipProps {
 /** A badge that shows the backend's label in the colour of its status. */
 export function StatusChip({ label, status, showDot = false }: StatusChipProps) {
   const colour = statusColor(status);
+  const look = _lookOf(colour);
   // Only the exact machine value "live" earns the dot; the colour test ignores case.
   const dot = showDot || status === 'live';
   return (
-    <View
-      testID="status-chip"
-      style={[
-        styles.box,
-        { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
-      ]}
-    >
-      {dot ? (
-        <View testID="status-chip-dot" style={[styles.dot, { backgroundColor: colour }]} />
-      ) : null}
-      <AppText variant="labelLarge" style={[styles.label, { color: colour }]}>
+    <View testID="status-chip" style={[styles.box, look.box]}>
+      {dot ? <View testID="status-chip-dot" style={[styles.dot, look.dot]} /> : null}
+      <AppText variant="labelLarge" style={[styles.label, look.label]}>
         {label}
       </AppText>
     </View>
   );
+}
+
+// One look per status colour, made once: a list of cards does not rebuild the same styles
+// for each of its chips on every draw.
+const looks = new Map<string, ReturnType<typeof _makeLook>>();
+
+function _lookOf(colour: string) {
+  let look = looks.get(colour);
+  if (look === undefined) {
+    look = _makeLook(colour);
+    looks.set(colour, look);
+  }
+  return look;
+}
+
+function _makeLook(colour: string) {
+  return StyleSheet.create({
+    box: { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
+    dot: { backgroundColor: colour },
+    label: { color: colour },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -90,6 +90,36 @@ test('a cover path gives the protected thumbnail of its material; no path, the b
   expect(within(screen.getByTestId('booklet-lesson-5')).getByRole('image')).toBeTruthy();
 });
 
+test('the covers are sent for only after the first frame, which shows them loading', async () => {
+  const images = imageBackend();
+  const queryClient = createQueryClient();
+  const secureStore = new MemorySecureStore();
+  const services = {
+    ...createAppServices({ secureStore, queryClient, adapter: images.adapter }),
+    bookletRepository: new FakeBookletRepository(
+      new Ok([
+        lesson(5, { cover_thumb_path: '/materials/42/image/thumb' }),
+        lesson(6, { cover_thumb_path: '/materials/43/image/thumb' }),
+      ]),
+    ),
+  };
+  const heldFrames: FrameRequestCallback[] = [];
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+    heldFrames.push(frame);
+    return heldFrames.length;
+  });
+  renderWithServices(<BookletScreen />, { services, queryClient, secureStore });
+  await screen.findByText('الدرس 5');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(images.requests).toEqual([]);
+  expect(screen.getAllByLabelText('جاري التحميل')).toHaveLength(2);
+  frames.mockRestore();
+  act(() => heldFrames.splice(0).forEach((frame) => frame(performance.now())));
+  await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(2));
+  expect(images.requests).toEqual(['/materials/42/image/thumb', '/materials/43/image/thumb']);
+  expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+});
+
 test('an empty booklet says so and can still be pulled', async () => {
   const repository = new FakeBookletRepository(new Ok([]));
   renderWithServices(<BookletScreen />, graphWith(repository));

@@ -1,5 +1,11 @@
-import { Fragment } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -16,6 +22,7 @@ import { NoticeView } from '@/core/widgets/NoticeView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
 import { RefreshAction } from '@/core/widgets/RefreshAction';
 import { pullToRefresh } from '@/core/widgets/pullToRefresh';
+import { useDrawnOnce } from '@/core/widgets/useDrawnOnce';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { VIRTUALISE_FROM } from '@/core/widgets/virtualiseFrom';
 
@@ -25,6 +32,7 @@ import type { BookletLessonItem } from '../domain/BookletLessonItem';
 
 const COVER_SIZE = 72;
 const COVER_DECODE_WIDTH = 144;
+const COVER_RADIUS = 8;
 
 /** The booklet tab: the term's lessons with their covers and how much material each has. */
 export function BookletScreen() {
@@ -72,7 +80,7 @@ export function BookletScreen() {
   );
 }
 
-function _LessonList({
+const _LessonList = function LessonList({
   lessons,
   onRefresh,
 }: {
@@ -80,6 +88,8 @@ function _LessonList({
   readonly onRefresh: () => void;
 }) {
   const contentStyle = [styles.content, lessons.length === 0 && styles.grow];
+  // The covers are sent for once the first frame with the rows is painted.
+  const drawnOnce = useDrawnOnce();
   if (lessons.length < VIRTUALISE_FROM) {
     return (
       <ScrollView
@@ -90,10 +100,12 @@ function _LessonList({
       >
         {lessons.length === 0 ? <_EmptyBooklet /> : null}
         {lessons.map((lesson, index) => (
-          <Fragment key={lesson.id}>
-            {index > 0 ? <_RowGap /> : null}
-            <_LessonRow lesson={lesson} />
-          </Fragment>
+          <_LessonRow
+            key={lesson.id}
+            lesson={lesson}
+            coversWait={!drawnOnce}
+            style={index > 0 ? styles.rowGapAbove : undefined}
+          />
         ))}
       </ScrollView>
     );
@@ -103,7 +115,8 @@ function _LessonList({
       testID="booklet-list"
       data={lessons}
       keyExtractor={(lesson) => String(lesson.id)}
-      renderItem={({ item }) => <_LessonRow lesson={item} />}
+      renderItem={({ item }) => <_LessonRow lesson={item} coversWait={!drawnOnce} />}
+      extraData={drawnOnce}
       ItemSeparatorComponent={_RowGap}
       ListEmptyComponent={_EmptyBooklet}
       contentContainerStyle={contentStyle}
@@ -112,39 +125,53 @@ function _LessonList({
       refreshControl={pullToRefresh(onRefresh)}
     />
   );
-}
+};
 
 function _RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-const _LessonRow = function LessonRow({ lesson }: { readonly lesson: BookletLessonItem }) {
+const _LessonRow = function LessonRow({
+  lesson,
+  coversWait,
+  style,
+}: {
+  readonly lesson: BookletLessonItem;
+  readonly coversWait: boolean;
+  readonly style?: ViewStyle;
+}) {
   const weight = useTextWeight();
   return (
     <AppCard
       testID={`booklet-lesson-${lesson.id}`}
       onTap={() => navigation.push(ApiConfig.bookletLesson(lesson.id))}
+      style={style}
+      boxStyle={styles.row}
     >
-      <View style={styles.row}>
-        <_Cover materialId={lesson.coverMaterialId} />
-        <View style={styles.rowText}>
-          <AppText variant="titleMedium" numberOfLines={2} style={[styles.title, weight('700')]}>
-            {lesson.title}
+      <_Cover materialId={lesson.coverMaterialId} deferred={coversWait} />
+      <View style={styles.rowText}>
+        <AppText variant="titleMedium" numberOfLines={2} style={[styles.title, weight('700')]}>
+          {lesson.title}
+        </AppText>
+        <View style={styles.pill}>
+          <AppText variant="labelSmall" style={[styles.pillText, weight('700')]}>
+            {`${CairoFormat.number(lesson.materialsCount)} مادة شرح`}
           </AppText>
-          <View style={styles.pill}>
-            <AppText variant="labelSmall" style={[styles.pillText, weight('700')]}>
-              {`${CairoFormat.number(lesson.materialsCount)} مادة شرح`}
-            </AppText>
-          </View>
         </View>
-        {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
-        <AppIcon name="chevron-left" size={24} color={Palette.grey} />
       </View>
+      {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
+      <AppIcon name="chevron-left" size={24} color={Palette.grey} />
     </AppCard>
   );
 };
 
-function _Cover({ materialId }: { readonly materialId: number | undefined }) {
+function _Cover({
+  materialId,
+  deferred,
+}: {
+  readonly materialId: number | undefined;
+  readonly deferred: boolean;
+}) {
   if (materialId === undefined) {
     return (
       <View style={[styles.cover, styles.bookCover]} testID="booklet-cover-book">
@@ -152,18 +179,18 @@ function _Cover({ materialId }: { readonly materialId: number | undefined }) {
       </View>
     );
   }
-  // The square's rounding clips the image; covers are decoded small.
+  // The image's own rounding clips it; covers are decoded small.
   return (
-    <View style={styles.cover}>
-      <ProtectedImage
-        materialId={materialId}
-        variant="thumb"
-        fit="cover"
-        cacheWidth={COVER_DECODE_WIDTH}
-        style={styles.coverImage}
-        accessibilityLabel="غلاف الدرس"
-      />
-    </View>
+    <ProtectedImage
+      materialId={materialId}
+      variant="thumb"
+      fit="cover"
+      borderRadius={COVER_RADIUS}
+      cacheWidth={COVER_DECODE_WIDTH}
+      style={styles.coverImage}
+      accessibilityLabel="غلاف الدرس"
+      deferred={deferred}
+    />
   );
 }
 
@@ -194,6 +221,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { padding: 16 },
   rowGap: { height: 12 },
+  rowGapAbove: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, alignItems: 'flex-start', gap: 6 },
   title: { fontSize: 16, lineHeight: 24 },
@@ -204,7 +232,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Palette.primaryBlue, 0.18),
   },
   pillText: { color: '#D8E2FF' },
-  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 8, overflow: 'hidden' },
+  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: COVER_RADIUS, overflow: 'hidden' },
   coverImage: { width: COVER_SIZE, height: COVER_SIZE },
   bookCover: {
     backgroundColor: withOpacity(Palette.primaryBlue, 0.12),

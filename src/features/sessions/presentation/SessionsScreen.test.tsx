@@ -119,6 +119,40 @@ test.each([
   expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
 });
 
+test('cards are 12 apart and a live or coming section ends 24 above the next, cut or whole', async () => {
+  // Live 1, coming 2-5, past 6-7: the first frame's cut ends inside the coming section.
+  const sessions = [
+    sessionFixture({ id: 1, status: 'live', title: 'حصة 1' }),
+    ...[2, 3, 4, 5].map((id) =>
+      sessionFixture({
+        id,
+        status: 'scheduled',
+        title: `حصة ${id}`,
+        scheduled_start_at: inDays(id),
+      }),
+    ),
+    ...[6, 7].map((id) =>
+      sessionFixture({ id, status: 'ended', title: `حصة ${id}`, scheduled_start_at: inDays(-id) }),
+    ),
+  ];
+  const heldFrames: FrameRequestCallback[] = [];
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+    heldFrames.push(frame);
+    return heldFrames.length;
+  });
+  renderList(sessions);
+  await screen.findByText('حصة 1');
+  const gaps = () =>
+    screen
+      .getAllByTestId(/^session-card-\d+$/)
+      .map((node) => StyleSheet.flatten(node.props.style).marginBottom as number);
+  expect(gaps()).toEqual([24, 12, 12, 12]);
+  frames.mockRestore();
+  act(() => heldFrames.splice(0).forEach((frame) => frame(performance.now())));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(gaps()).toEqual([24, 12, 12, 12, 24, 12, 12]);
+});
+
 test('a section without sessions has no heading', async () => {
   renderList([sessionFixture({ id: 1, title: 'حصة قديمة', scheduled_start_at: inDays(-3) })]);
   await screen.findByText('الحصص السابقة');

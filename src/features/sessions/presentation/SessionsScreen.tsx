@@ -1,5 +1,5 @@
 import { Fragment, memo, useMemo } from 'react';
-import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -97,12 +97,13 @@ const _SessionSections = function SessionSections({
         {shown.map((section) => (
           <Fragment key={section.key}>
             <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
-            {section.data.map((session) => (
-              <View key={session.id} style={styles.cardGap}>
-                <_SessionCard session={session} />
-              </View>
+            {section.data.map((session, index) => (
+              <_SessionCard
+                key={session.id}
+                session={session}
+                gap={_gapAfter(section, index, _lengthOf(sections, section))}
+              />
             ))}
-            {section.trailingGap ? <View style={styles.sectionGap} /> : null}
           </Fragment>
         ))}
       </ScrollView>
@@ -119,20 +120,29 @@ const _SessionSections = function SessionSections({
       renderSectionHeader={({ section }) => (
         <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
       )}
-      renderItem={({ item }) => (
-        <View style={styles.cardGap}>
-          <_SessionCard session={item} />
-        </View>
+      renderItem={({ item, index, section }) => (
+        <_SessionCard session={item} gap={_gapAfter(section, index, section.data.length)} />
       )}
-      renderSectionFooter={({ section }) =>
-        section.trailingGap ? <View style={styles.sectionGap} /> : null
-      }
       ListEmptyComponent={_empty}
       initialNumToRender={8}
       windowSize={7}
     />
   );
 };
+
+/**
+ * The space under a card, as its own margin: 12 to the next card, 24 after the last of a section
+ * that ends with one more gap. (The section's full length, not the first frame's cut of it: the
+ * rows below follow and the margin stays.)
+ */
+function _gapAfter(section: _Section, index: number, length: number): ViewStyle {
+  return section.trailingGap && index === length - 1 ? styles.sectionEndGap : styles.cardGap;
+}
+
+/** How many sessions a section holds in full, for one the first frame cuts short. */
+function _lengthOf(sections: readonly _Section[], shown: _Section): number {
+  return sections.find((section) => section.key === shown.key)?.data.length ?? shown.data.length;
+}
 
 /** About what a phone's screen shows of the list; the rest is drawn right after. */
 const FIRST_SCREEN_ROWS = 4;
@@ -207,8 +217,10 @@ const _SectionHeader = memo(function SectionHeader({
 
 const _SessionCard = memo(function SessionCard({
   session,
+  gap,
 }: {
   readonly session: ClassSessionItem;
+  readonly gap: ViewStyle;
 }) {
   const weight = useTextWeight();
   const live = session.status === 'live';
@@ -219,82 +231,84 @@ const _SessionCard = memo(function SessionCard({
   const location = session.location ?? '';
   const lessons = _formatLessons(session.lessons);
   const counters = _formatCounters(session.counts);
+  // Glyphs are not mirrored: in a right-to-left page, forward points left.
+  const showButton = (
+    <AppButton
+      mode="outlined"
+      icon="arrow-left"
+      label="عرض الحصة"
+      borderColor={live ? Palette.cyan : undefined}
+      onPress={open}
+    />
+  );
   return (
     <AppCard
       testID={`session-card-${session.id}`}
       highlighted={live}
       onTap={cancelled ? undefined : open}
       tapRepeatsInnerButton
+      style={gap}
+      boxStyle={styles.card}
     >
-      <View style={styles.card}>
-        <View style={styles.titleRow}>
-          <AppText variant="titleMedium" style={[styles.title, weight('700')]}>
-            {session.title}
-          </AppText>
-          <StatusChip label={session.statusLabel} status={session.status} showDot={live} />
-          {attendance !== undefined ? (
-            <StatusChip
-              label={attendance.stateLabel ?? attendance.statusLabel ?? ''}
-              status={attendance.state ?? attendance.status ?? ''}
-            />
-          ) : null}
-        </View>
-        <View style={styles.iconLine}>
-          <AppIcon name="calendar-blank" size={16} color={Palette.grey} />
-          <AppText variant="bodySmall" testID="session-card-when" style={styles.when}>
-            {when}
-          </AppText>
-          {location !== '' ? (
-            <>
-              <AppIcon name="map-marker" size={16} color={Palette.grey} />
-              <AppText variant="bodySmall" numberOfLines={1} style={styles.location}>
-                {location}
-              </AppText>
-            </>
-          ) : null}
-        </View>
-        {lessons !== '' ? (
-          <View style={styles.iconLine}>
-            <AppIcon name="book-open-variant" size={16} color={Palette.cyan} />
-            <AppText
-              variant="bodyMedium"
-              numberOfLines={2}
-              style={styles.lessons}
-              testID="session-card-lessons"
-            >
-              {lessons}
-            </AppText>
-          </View>
-        ) : null}
-        {counters !== '' ? (
-          <AppText variant="bodySmall" testID="session-card-counters">
-            {counters}
-          </AppText>
-        ) : null}
-        {!cancelled ? (
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              {/* Glyphs are not mirrored: in a right-to-left page, forward points left. */}
-              <AppButton
-                mode="outlined"
-                icon="arrow-left"
-                label="عرض الحصة"
-                borderColor={live ? Palette.cyan : undefined}
-                onPress={open}
-              />
-            </View>
-            {live ? (
-              <View style={styles.button}>
-                <AppButton
-                  icon="qrcode-scan"
-                  label="تسجيل الحضور"
-                  onPress={() => navigation.push('/scan')}
-                />
-              </View>
-            ) : null}
-          </View>
+      <View style={styles.titleRow}>
+        <AppText variant="titleMedium" style={[styles.title, weight('700')]}>
+          {session.title}
+        </AppText>
+        <StatusChip label={session.statusLabel} status={session.status} showDot={live} />
+        {attendance !== undefined ? (
+          <StatusChip
+            label={attendance.stateLabel ?? attendance.statusLabel ?? ''}
+            status={attendance.state ?? attendance.status ?? ''}
+          />
         ) : null}
       </View>
+      <View style={styles.iconLine}>
+        <AppIcon name="calendar-blank" size={16} color={Palette.grey} />
+        <AppText variant="bodySmall" testID="session-card-when" style={styles.when}>
+          {when}
+        </AppText>
+        {location !== '' ? (
+          <>
+            <AppIcon name="map-marker" size={16} color={Palette.grey} />
+            <AppText variant="bodySmall" numberOfLines={1} style={styles.location}>
+              {location}
+            </AppText>
+          </>
+        ) : null}
+      </View>
+      {lessons !== '' ? (
+        <View style={styles.iconLine}>
+          <AppIcon name="book-open-variant" size={16} color={Palette.cyan} />
+          <AppText
+            variant="bodyMedium"
+            numberOfLines={2}
+            style={styles.lessons}
+            testID="session-card-lessons"
+          >
+            {lessons}
+          </AppText>
+        </View>
+      ) : null}
+      {counters !== '' ? (
+        <AppText variant="bodySmall" testID="session-card-counters">
+          {counters}
+        </AppText>
+      ) : null}
+      {cancelled ? null : live ? (
+        <View style={styles.buttons}>
+          <View style={styles.button}>{showButton}</View>
+          <View style={styles.button}>
+            <AppButton
+              icon="qrcode-scan"
+              label="تسجيل الحضور"
+              onPress={() => navigation.push('/scan')}
+            />
+          </View>
+        </View>
+      ) : (
+        // Alone it spans the card as it would the row: no row around it.
+        showButton
+      )}
     </AppCard>
   );
 });
@@ -325,7 +339,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   cardGap: { marginBottom: 12 },
-  sectionGap: { height: 12 },
+  sectionEndGap: { marginBottom: 24 },
   card: { gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },

@@ -1,6 +1,6 @@
-import { act, configure, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AuthStates } from '@/features/auth/domain/AuthState';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
@@ -58,41 +58,85 @@ const ms = (value: unknown) => {
   return text.endsWith('ms') ? parseFloat(text) : parseFloat(text) * 1000;
 };
 
-/**
- * The box's opacity `at` ms after it mounted, played from its CSS animation as the browser would:
- * its own opacity before the delay (no fill), then the keyframes of the current iteration;
- * 'fading' between two keyframes of different opacities.
- */
-function opacityAt(style: Style, at: number): number | 'fading' {
-  const delay = ms(style.animationDelay ?? 0);
-  const duration = ms(style.animationDuration);
-  const iterations =
-    style.animationIterationCount === 'infinite'
-      ? Infinity
-      : Number(style.animationIterationCount ?? 1);
-  const active = at - delay;
-  if (active < 0 || active >= duration * iterations) return style.opacity as number;
-  const [frames] = style.animationKeyframes as Record<string, { opacity: number }>[];
-  const stops = Object.entries(frames)
-    // To the microsecond: a percentage of an hour is not exact in floating point.
-    .map(([percent, frame]) => ({
-      atMs: Math.round((parseFloat(percent) / 100) * duration * 1000) / 1000,
-      ...frame,
-    }))
-    .sort((a, b) => a.atMs - b.atMs);
-  const within = active % duration;
-  const after = stops.findIndex((stop) => stop.atMs > within);
-  const before = stops[after - 1];
-  if (before.atMs === within || before.opacity === stops[after].opacity) return before.opacity;
-  return 'fading';
+interface Write {
+  readonly atMs: number;
+  readonly opacity: number;
+  readonly delayMs: number;
 }
 
-/** The boxes not fully transparent `at` ms after the mount, with their opacity. */
-function visibleAt(at: number): string[] {
-  return boxes()
-    .map(({ corner, style }) => ({ corner, opacity: opacityAt(style, at) }))
-    .filter(({ opacity }) => opacity !== 0)
-    .map(({ corner, opacity }) => `${corner.slice(-1)} ${opacity}`);
+/**
+ * A stand-in for each box's DOM element: its inline style, which records every opacity written to
+ * it with the time and the transition delay in force, as a browser would start a transition there.
+ * React Native's jest View hands its instance to a ref, so the stand-in hangs off that.
+ */
+function elementStandIns() {
+  const writes = new Map<string, Write[]>();
+  const standIn = (corner: string) => {
+    const log: Write[] = [];
+    writes.set(corner, log);
+    let delay = '0ms';
+    return {
+      get transitionDelay() {
+        return delay;
+      },
+      set transitionDelay(value: string) {
+        delay = value;
+      },
+      get opacity() {
+        return String(log.at(-1)?.opacity ?? '');
+      },
+      set opacity(value: string) {
+        log.push({ atMs: Date.now(), opacity: Number(value), delayMs: ms(delay) });
+      },
+    };
+  };
+  const styles = new WeakMap<object, ReturnType<typeof standIn>>();
+  Object.defineProperty(View.prototype, 'style', {
+    configurable: true,
+    get(this: { props: { testID?: string } }) {
+      const style = styles.get(this) ?? standIn(this.props.testID ?? '');
+      styles.set(this, style);
+      return style;
+    },
+  });
+  return { writes };
+}
+
+function renderWebLabel() {
+  const standIns = elementStandIns();
+  const mountedAt = Date.now();
+  const view = render(
+    <webVariant.CornerLabel box={{ position: 'absolute' }} placeAt={() => ({ top: 0, left: 0 })}>
+      <Text>{LABEL}</Text>
+    </webVariant.CornerLabel>,
+  );
+  const styleOf = (corner: number) =>
+    StyleSheet.flatten(screen.getByTestId(`corner-watermark-${corner}`).props.style) as Style;
+
+  /**
+   * Box `corner`'s opacity `at` ms after the mount, played as the browser would: its style sheet's
+   * opacity until a write, then a transition of the sheet's duration after the write's delay;
+   * 'fading' while one runs.
+   */
+  const opacityAt = (corner: number, at: number): number | 'fading' => {
+    const style = styleOf(corner);
+    const duration = ms(style.transitionDuration ?? 0);
+    let opacity = style.opacity as number;
+    for (const write of standIns.writes.get(`corner-watermark-${corner}`) ?? []) {
+      const from = write.atMs - mountedAt + write.delayMs;
+      // At its start a transition still shows where it starts from.
+      if (at <= from) break;
+      if (at < from + duration && write.opacity !== opacity) return 'fading';
+      opacity = write.opacity;
+    }
+    return opacity;
+  };
+  const visibleAt = (at: number) =>
+    [0, 1, 2, 3]
+      .map((corner) => ({ corner, opacity: opacityAt(corner, at) }))
+      .filter(({ opacity }) => opacity !== 0)
+      .map(({ corner, opacity }) => `${corner} ${opacity}`);
+  return { ...view, styleOf, visibleAt, writes: standIns.writes };
 }
 
 describe('CornerLabel', () => {
@@ -105,6 +149,7 @@ describe('CornerLabel', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    delete (View.prototype as { style?: unknown }).style;
   });
 
   describe('on the web', () => {
@@ -133,61 +178,71 @@ describe('CornerLabel', () => {
       ]);
     });
 
-    it.each([
-      // The first corner shows from the first frame, with no fade in.
-      [0, ['0 0.35']],
-      [100, ['0 0.35']],
-      [5_000, ['0 0.35']],
-      [9_750, ['0 0.35']],
-      [9_900, ['0 fading']],
-      // Out of one corner, then into the next.
-      [10_000, []],
-      [10_100, ['1 fading']],
-      [10_250, ['1 0.35']],
-      [19_900, ['1 fading']],
-      [25_000, ['2 0.35']],
-      [35_000, ['3 0.35']],
-      [39_900, ['3 fading']],
-      // Across the end of a round the first corner fades in like the others.
-      [40_000, []],
-      [40_100, ['0 fading']],
-      [40_250, ['0 0.35']],
-      [55_000, ['1 0.35']],
-      [85_000, ['0 0.35']],
-      [123_000, ['0 0.35']],
-      [399_990, ['3 fading']],
-      // Across the end of an iteration of the animations, an hour on.
-      [3_599_900, ['3 fading']],
-      [3_600_000, []],
-      [3_600_100, ['0 fading']],
-      [3_600_300, ['0 0.35']],
-      [3_615_000, ['1 0.35']],
-      [7_235_000, ['3 0.35']],
-    ])('at %i ms shows %j', (at, shown) => {
-      renderSignedIn();
-      expect(visibleAt(at)).toEqual(shown);
-    });
-
-    it('repeats its animations no more than hourly, as each repeat wakes the page', () => {
-      renderSignedIn();
-      for (const { style } of boxes()) {
-        expect(style.animationIterationCount).toBe('infinite');
-        expect(ms(style.animationDuration)).toBeGreaterThanOrEqual(3_600_000);
+    it('shows the first corner from the first frame and fades only the opacity, over 250 ms', () => {
+      const { styleOf } = renderWebLabel();
+      expect([0, 1, 2, 3].map((corner) => styleOf(corner).opacity)).toEqual([0.35, 0, 0, 0]);
+      for (const corner of [0, 1, 2, 3]) {
+        const style = styleOf(corner);
+        expect(style).toMatchObject({
+          transitionProperty: 'opacity',
+          transitionDuration: '250ms',
+          transitionTimingFunction: 'ease-in-out',
+        });
+        // Nothing left running between hops: a running animation draws a frame on every vsync.
+        expect(Object.keys(style).filter((key) => key.startsWith('animation'))).toEqual([]);
       }
     });
 
-    it('hops with no timer and no render', () => {
+    it.each([
+      [0, ['0 0.35']],
+      [5_000, ['0 0.35']],
+      [9_999, ['0 0.35']],
+      // Out of one corner, then into the next.
+      [10_100, ['0 fading']],
+      [10_250, []],
+      [10_400, ['1 fading']],
+      [10_500, ['1 0.35']],
+      [19_999, ['1 0.35']],
+      [20_100, ['1 fading']],
+      [25_000, ['2 0.35']],
+      [35_000, ['3 0.35']],
+      // After the last corner, round to the first again.
+      [40_100, ['3 fading']],
+      [40_400, ['0 fading']],
+      [45_000, ['0 0.35']],
+      [55_000, ['1 0.35']],
+      [85_000, ['0 0.35']],
+      [3_605_000, ['0 0.35']],
+      [3_615_000, ['1 0.35']],
+    ])('at %i ms shows %j', (at, shown) => {
+      const { visibleAt } = renderWebLabel();
+      act(() => jest.advanceTimersByTime(at));
+      expect(visibleAt(at)).toEqual(shown);
+    });
+
+    it('hops on one timer with two style writes and no render', () => {
       const timing = jest.spyOn(Animated, 'timing');
       const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
-      renderSignedIn();
-      const rendered = boxes();
-      const renders = mockRenders;
-      expect(jest.getTimerCount()).toBe(0);
+      const { writes, toJSON } = renderWebLabel();
+      const rendered = JSON.stringify(toJSON());
+      expect(jest.getTimerCount()).toBe(1);
       act(() => jest.advanceTimersByTime(45_000));
-      expect(mockRenders).toBe(renders);
-      expect(boxes()).toEqual(rendered);
+      expect(jest.getTimerCount()).toBe(1);
+      expect([...writes.values()].reduce((count, log) => count + log.length, 0)).toBe(8);
+      expect(JSON.stringify(toJSON())).toBe(rendered);
       expect(timing).not.toHaveBeenCalled();
       expect(frames).not.toHaveBeenCalled();
+    });
+
+    it('stops hopping once unmounted', () => {
+      const { writes, unmount } = renderWebLabel();
+      act(() => jest.advanceTimersByTime(10_000));
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(
+        [0, 1, 2, 3].map((corner) => writes.get(`corner-watermark-${corner}`)?.length ?? 0),
+      ).toEqual([1, 1, 0, 0]);
     });
   });
 

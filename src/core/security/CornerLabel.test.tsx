@@ -53,57 +53,81 @@ function boxes(): { corner: string; style: Style }[] {
   }));
 }
 
-const ms = (value: unknown) => {
-  const text = String(value);
-  return text.endsWith('ms') ? parseFloat(text) : parseFloat(text) * 1000;
-};
-
-interface Write {
+interface Played {
   readonly atMs: number;
-  readonly opacity: number;
-  readonly delayMs: number;
+  readonly keyframes: { opacity: number; offset?: number }[];
+  readonly durationMs: number;
+  cancelled: boolean;
+}
+
+interface BoxLog {
+  readonly writes: { atMs: number; opacity: number }[];
+  readonly played: Played[];
 }
 
 /**
- * A stand-in for each box's DOM element: its inline style, which records every opacity written to
- * it with the time and the transition delay in force, as a browser would start a transition there.
- * React Native's jest View hands its instance to a ref, so the stand-in hangs off that.
+ * A stand-in for each box's DOM element: its inline opacity and `animate`, which record every
+ * write and animation with the time. React Native's jest View hands its instance to a ref, so the
+ * stand-in hangs off that.
  */
 function elementStandIns() {
-  const writes = new Map<string, Write[]>();
+  const logs = new Map<string, BoxLog>();
   const standIn = (corner: string) => {
-    const log: Write[] = [];
-    writes.set(corner, log);
-    let delay = '0ms';
+    const log: BoxLog = { writes: [], played: [] };
+    logs.set(corner, log);
     return {
-      get transitionDelay() {
-        return delay;
+      style: {
+        get opacity() {
+          return String(log.writes.at(-1)?.opacity ?? '');
+        },
+        set opacity(value: string) {
+          log.writes.push({ atMs: Date.now(), opacity: Number(value) });
+        },
       },
-      set transitionDelay(value: string) {
-        delay = value;
-      },
-      get opacity() {
-        return String(log.at(-1)?.opacity ?? '');
-      },
-      set opacity(value: string) {
-        log.push({ atMs: Date.now(), opacity: Number(value), delayMs: ms(delay) });
+      animate(keyframes: Played['keyframes'], options: { duration: number }) {
+        const played: Played = {
+          atMs: Date.now(),
+          keyframes,
+          durationMs: options.duration,
+          cancelled: false,
+        };
+        log.played.push(played);
+        return {
+          cancel: () => {
+            played.cancelled = true;
+          },
+        };
       },
     };
   };
-  const styles = new WeakMap<object, ReturnType<typeof standIn>>();
-  Object.defineProperty(View.prototype, 'style', {
-    configurable: true,
-    get(this: { props: { testID?: string } }) {
-      const style = styles.get(this) ?? standIn(this.props.testID ?? '');
-      styles.set(this, style);
-      return style;
-    },
-  });
-  return { writes };
+  const elements = new WeakMap<object, ReturnType<typeof standIn>>();
+  for (const key of ['style', 'animate'] as const) {
+    Object.defineProperty(View.prototype, key, {
+      configurable: true,
+      get(this: { props: { testID?: string } }) {
+        const element = elements.get(this) ?? standIn(this.props.testID ?? '');
+        elements.set(this, element);
+        return element[key];
+      },
+    });
+  }
+  return { logs };
+}
+
+/** An animation's opacity at `progress` (0 to 1): a keyframe's, or 'fading' between two unequal. */
+function keyframeOpacity(keyframes: Played['keyframes'], progress: number): number | 'fading' {
+  const stops = keyframes.map((frame, index) => ({
+    offset: frame.offset ?? index / (keyframes.length - 1),
+    opacity: frame.opacity,
+  }));
+  const after = stops.findIndex((stop) => stop.offset > progress);
+  const before = stops[after - 1];
+  if (before.offset === progress || before.opacity === stops[after].opacity) return before.opacity;
+  return 'fading';
 }
 
 function renderWebLabel() {
-  const standIns = elementStandIns();
+  const { logs } = elementStandIns();
   const mountedAt = Date.now();
   const view = render(
     <webVariant.CornerLabel box={{ position: 'absolute' }} placeAt={() => ({ top: 0, left: 0 })}>
@@ -112,31 +136,36 @@ function renderWebLabel() {
   );
   const styleOf = (corner: number) =>
     StyleSheet.flatten(screen.getByTestId(`corner-watermark-${corner}`).props.style) as Style;
+  const logOf = (corner: number): BoxLog =>
+    logs.get(`corner-watermark-${corner}`) ?? { writes: [], played: [] };
 
   /**
-   * Box `corner`'s opacity `at` ms after the mount, played as the browser would: its style sheet's
-   * opacity until a write, then a transition of the sheet's duration after the write's delay;
-   * 'fading' while one runs.
+   * Box `corner`'s opacity `at` ms after the mount, as the browser would show it: a playing
+   * animation's, otherwise the last opacity written to the element, otherwise its style sheet's.
    */
   const opacityAt = (corner: number, at: number): number | 'fading' => {
-    const style = styleOf(corner);
-    const duration = ms(style.transitionDuration ?? 0);
-    let opacity = style.opacity as number;
-    for (const write of standIns.writes.get(`corner-watermark-${corner}`) ?? []) {
-      const from = write.atMs - mountedAt + write.delayMs;
-      // At its start a transition still shows where it starts from.
-      if (at <= from) break;
-      if (at < from + duration && write.opacity !== opacity) return 'fading';
-      opacity = write.opacity;
+    const { writes, played } = logOf(corner);
+    const playing = played.find(
+      (animation) =>
+        !animation.cancelled &&
+        at >= animation.atMs - mountedAt &&
+        at < animation.atMs - mountedAt + animation.durationMs,
+    );
+    if (playing) {
+      return keyframeOpacity(
+        playing.keyframes,
+        (at - playing.atMs + mountedAt) / playing.durationMs,
+      );
     }
-    return opacity;
+    const written = writes.filter((write) => write.atMs - mountedAt <= at).at(-1);
+    return written?.opacity ?? (styleOf(corner).opacity as number);
   };
   const visibleAt = (at: number) =>
     [0, 1, 2, 3]
       .map((corner) => ({ corner, opacity: opacityAt(corner, at) }))
       .filter(({ opacity }) => opacity !== 0)
       .map(({ corner, opacity }) => `${corner} ${opacity}`);
-  return { ...view, styleOf, visibleAt, writes: standIns.writes };
+  return { ...view, styleOf, visibleAt, logOf };
 }
 
 describe('CornerLabel', () => {
@@ -150,6 +179,7 @@ describe('CornerLabel', () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
     delete (View.prototype as { style?: unknown }).style;
+    delete (View.prototype as { animate?: unknown }).animate;
   });
 
   describe('on the web', () => {
@@ -178,18 +208,34 @@ describe('CornerLabel', () => {
       ]);
     });
 
-    it('shows the first corner from the first frame and fades only the opacity, over 250 ms', () => {
-      const { styleOf } = renderWebLabel();
+    it('shows the first corner from the first frame, with nothing animating until the first hop', () => {
+      const { styleOf, logOf } = renderWebLabel();
       expect([0, 1, 2, 3].map((corner) => styleOf(corner).opacity)).toEqual([0.35, 0, 0, 0]);
+      act(() => jest.advanceTimersByTime(9_999));
       for (const corner of [0, 1, 2, 3]) {
-        const style = styleOf(corner);
-        expect(style).toMatchObject({
-          transitionProperty: 'opacity',
-          transitionDuration: '250ms',
-          transitionTimingFunction: 'ease-in-out',
-        });
-        // Nothing left running between hops: a running animation draws a frame on every vsync.
-        expect(Object.keys(style).filter((key) => key.startsWith('animation'))).toEqual([]);
+        // No CSS animation or transition on the sheet: a running animation draws every vsync.
+        expect(
+          Object.keys(styleOf(corner)).filter((key) => /^(animation|transition)/.test(key)),
+        ).toEqual([]);
+        expect(logOf(corner).played).toEqual([]);
+      }
+    });
+
+    it('fades each box over 250 ms, ease-in-out, and leaves its final opacity on the element', () => {
+      const { logOf } = renderWebLabel();
+      act(() => jest.advanceTimersByTime(10_000));
+      const [out, into] = [logOf(0), logOf(1)];
+      expect(out.played).toHaveLength(1);
+      expect(into.played).toHaveLength(1);
+      for (const [log, final, easedFrom] of [
+        [out, 0, 0],
+        [into, 0.35, 1],
+      ] as const) {
+        const [animation] = log.played;
+        expect(animation.durationMs).toBe(500);
+        expect(animation.keyframes.at(-1)?.opacity).toBe(final);
+        expect(animation.keyframes[easedFrom]).toMatchObject({ easing: 'ease-in-out' });
+        expect(log.writes.at(-1)?.opacity).toBe(final);
       }
     });
 
@@ -220,29 +266,29 @@ describe('CornerLabel', () => {
       expect(visibleAt(at)).toEqual(shown);
     });
 
-    it('hops on one timer with two style writes and no render', () => {
+    it('hops on one timer with two style writes and two animations, and no render', () => {
       const timing = jest.spyOn(Animated, 'timing');
       const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
-      const { writes, toJSON } = renderWebLabel();
+      const { logOf, toJSON } = renderWebLabel();
       const rendered = JSON.stringify(toJSON());
       expect(jest.getTimerCount()).toBe(1);
       act(() => jest.advanceTimersByTime(45_000));
       expect(jest.getTimerCount()).toBe(1);
-      expect([...writes.values()].reduce((count, log) => count + log.length, 0)).toBe(8);
+      const writes = [0, 1, 2, 3].map((corner) => logOf(corner).writes.length);
+      expect(writes.reduce((sum, count) => sum + count, 0)).toBe(8);
       expect(JSON.stringify(toJSON())).toBe(rendered);
       expect(timing).not.toHaveBeenCalled();
       expect(frames).not.toHaveBeenCalled();
     });
 
-    it('stops hopping once unmounted', () => {
-      const { writes, unmount } = renderWebLabel();
-      act(() => jest.advanceTimersByTime(10_000));
+    it('stops hopping once unmounted, and cancels the fades under way', () => {
+      const { logOf, unmount } = renderWebLabel();
+      act(() => jest.advanceTimersByTime(10_100));
       unmount();
       expect(jest.getTimerCount()).toBe(0);
       act(() => jest.advanceTimersByTime(60_000));
-      expect(
-        [0, 1, 2, 3].map((corner) => writes.get(`corner-watermark-${corner}`)?.length ?? 0),
-      ).toEqual([1, 1, 0, 0]);
+      expect([0, 1, 2, 3].map((corner) => logOf(corner).played.length)).toEqual([1, 1, 0, 0]);
+      expect([0, 1].map((corner) => logOf(corner).played[0]?.cancelled)).toEqual([true, true]);
     });
   });
 

@@ -3,13 +3,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LABEL_OPACITY, type CornerLabelProps } from './CornerLabelProps';
 import { startCornerFades, type FadingBox } from './startCornerFades';
-import { CORNER_COUNT, FADE_MS } from './useCornerHop';
+import { CORNER_COUNT } from './useCornerHop';
 
 /**
  * The watermark's boxes in the browser: one in each corner, mounted once, the first shown. A hop
- * writes the opacity of two of them straight to their elements and CSS transitions fade them:
- * no render, and no animation left running between hops (a running one, even holding still,
- * makes the browser draw a frame on every vsync).
+ * writes the opacity of two of them straight to their elements and fades them with the Web
+ * Animations API: no render, and no animation left running between hops (a running one, even
+ * holding still, makes the browser draw a frame on every vsync).
  */
 export function CornerLabel({ box, placeAt, children }: CornerLabelProps) {
   const elements = useRef<(FadingBox | null)[]>([]);
@@ -38,15 +38,12 @@ export function CornerLabel({ box, placeAt, children }: CornerLabelProps) {
   );
 }
 
-// React Native Web's transition styles, which React Native's own style types do not list. Its own
+// React Native Web's `willChange`, which React Native's own style types do not list. Its own
 // layer lets the compositor run the fades instead of repainting the page on each frame.
 const cornerStyle = (corner: number) =>
   ({
     willChange: 'opacity',
     opacity: corner === 0 ? LABEL_OPACITY : 0,
-    transitionProperty: 'opacity',
-    transitionDuration: `${FADE_MS}ms`,
-    transitionTimingFunction: 'ease-in-out',
   }) as unknown as ViewStyle;
 
 const cornerStyles = Array.from(

@@ -1,6 +1,6 @@
-import { act, configure, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AuthStates } from '@/features/auth/domain/AuthState';
 import { createTestGraph, renderWithServices } from '@/testing/renderWithServices';
@@ -53,46 +53,119 @@ function boxes(): { corner: string; style: Style }[] {
   }));
 }
 
-const ms = (value: unknown) => {
-  const text = String(value);
-  return text.endsWith('ms') ? parseFloat(text) : parseFloat(text) * 1000;
-};
+interface Played {
+  readonly atMs: number;
+  readonly keyframes: { opacity: number; offset?: number }[];
+  readonly durationMs: number;
+  cancelled: boolean;
+}
+
+interface BoxLog {
+  readonly writes: { atMs: number; opacity: number }[];
+  readonly played: Played[];
+}
 
 /**
- * The box's opacity `at` ms after it mounted, played from its CSS animation as the browser would:
- * its own opacity before the delay (no fill), then the keyframes of the current iteration;
- * 'fading' between two keyframes of different opacities.
+ * A stand-in for each box's DOM element: its inline opacity and `animate`, which record every
+ * write and animation with the time. React Native's jest View hands its instance to a ref, so the
+ * stand-in hangs off that.
  */
-function opacityAt(style: Style, at: number): number | 'fading' {
-  const delay = ms(style.animationDelay ?? 0);
-  const duration = ms(style.animationDuration);
-  const iterations =
-    style.animationIterationCount === 'infinite'
-      ? Infinity
-      : Number(style.animationIterationCount ?? 1);
-  const active = at - delay;
-  if (active < 0 || active >= duration * iterations) return style.opacity as number;
-  const [frames] = style.animationKeyframes as Record<string, { opacity: number }>[];
-  const stops = Object.entries(frames)
-    // To the microsecond: a percentage of an hour is not exact in floating point.
-    .map(([percent, frame]) => ({
-      atMs: Math.round((parseFloat(percent) / 100) * duration * 1000) / 1000,
-      ...frame,
-    }))
-    .sort((a, b) => a.atMs - b.atMs);
-  const within = active % duration;
-  const after = stops.findIndex((stop) => stop.atMs > within);
+function elementStandIns() {
+  const logs = new Map<string, BoxLog>();
+  const standIn = (corner: string) => {
+    const log: BoxLog = { writes: [], played: [] };
+    logs.set(corner, log);
+    return {
+      style: {
+        get opacity() {
+          return String(log.writes.at(-1)?.opacity ?? '');
+        },
+        set opacity(value: string) {
+          log.writes.push({ atMs: Date.now(), opacity: Number(value) });
+        },
+      },
+      animate(keyframes: Played['keyframes'], options: { duration: number }) {
+        const played: Played = {
+          atMs: Date.now(),
+          keyframes,
+          durationMs: options.duration,
+          cancelled: false,
+        };
+        log.played.push(played);
+        return {
+          cancel: () => {
+            played.cancelled = true;
+          },
+        };
+      },
+    };
+  };
+  const elements = new WeakMap<object, ReturnType<typeof standIn>>();
+  for (const key of ['style', 'animate'] as const) {
+    Object.defineProperty(View.prototype, key, {
+      configurable: true,
+      get(this: { props: { testID?: string } }) {
+        const element = elements.get(this) ?? standIn(this.props.testID ?? '');
+        elements.set(this, element);
+        return element[key];
+      },
+    });
+  }
+  return { logs };
+}
+
+/** An animation's opacity at `progress` (0 to 1): a keyframe's, or 'fading' between two unequal. */
+function keyframeOpacity(keyframes: Played['keyframes'], progress: number): number | 'fading' {
+  const stops = keyframes.map((frame, index) => ({
+    offset: frame.offset ?? index / (keyframes.length - 1),
+    opacity: frame.opacity,
+  }));
+  const after = stops.findIndex((stop) => stop.offset > progress);
   const before = stops[after - 1];
-  if (before.atMs === within || before.opacity === stops[after].opacity) return before.opacity;
+  if (before.offset === progress || before.opacity === stops[after].opacity) return before.opacity;
   return 'fading';
 }
 
-/** The boxes not fully transparent `at` ms after the mount, with their opacity. */
-function visibleAt(at: number): string[] {
-  return boxes()
-    .map(({ corner, style }) => ({ corner, opacity: opacityAt(style, at) }))
-    .filter(({ opacity }) => opacity !== 0)
-    .map(({ corner, opacity }) => `${corner.slice(-1)} ${opacity}`);
+function renderWebLabel() {
+  const { logs } = elementStandIns();
+  const mountedAt = Date.now();
+  const view = render(
+    <webVariant.CornerLabel box={{ position: 'absolute' }} placeAt={() => ({ top: 0, left: 0 })}>
+      <Text>{LABEL}</Text>
+    </webVariant.CornerLabel>,
+  );
+  const styleOf = (corner: number) =>
+    StyleSheet.flatten(screen.getByTestId(`corner-watermark-${corner}`).props.style) as Style;
+  const logOf = (corner: number): BoxLog =>
+    logs.get(`corner-watermark-${corner}`) ?? { writes: [], played: [] };
+
+  /**
+   * Box `corner`'s opacity `at` ms after the mount, as the browser would show it: a playing
+   * animation's, otherwise the last opacity written to the element, otherwise its style sheet's.
+   */
+  const opacityAt = (corner: number, at: number): number | 'fading' => {
+    const { writes, played } = logOf(corner);
+    const playing = played.find(
+      (animation) =>
+        !animation.cancelled &&
+        at >= animation.atMs - mountedAt &&
+        at < animation.atMs - mountedAt + animation.durationMs,
+    );
+    if (playing) {
+      return keyframeOpacity(
+        playing.keyframes,
+        (at - playing.atMs + mountedAt) / playing.durationMs,
+      );
+    }
+    const written = writes.filter((write) => write.atMs - mountedAt <= at).at(-1);
+    return written?.opacity ?? (styleOf(corner).opacity as number);
+  };
+  const visibleAt = (at: number) =>
+    [0, 1, 2, 3]
+      .map((corner) => ({ corner, opacity: opacityAt(corner, at) }))
+      .filter(({ opacity }) => opacity !== 0)
+      .map(({ corner, opacity }) => `${corner} ${opacity}`);
+  return { ...view, styleOf, visibleAt, logOf };
 }
 
 describe('CornerLabel', () => {
@@ -105,6 +178,8 @@ describe('CornerLabel', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    delete (View.prototype as { style?: unknown }).style;
+    delete (View.prototype as { animate?: unknown }).animate;
   });
 
   describe('on the web', () => {
@@ -133,61 +208,87 @@ describe('CornerLabel', () => {
       ]);
     });
 
-    it.each([
-      // The first corner shows from the first frame, with no fade in.
-      [0, ['0 0.35']],
-      [100, ['0 0.35']],
-      [5_000, ['0 0.35']],
-      [9_750, ['0 0.35']],
-      [9_900, ['0 fading']],
-      // Out of one corner, then into the next.
-      [10_000, []],
-      [10_100, ['1 fading']],
-      [10_250, ['1 0.35']],
-      [19_900, ['1 fading']],
-      [25_000, ['2 0.35']],
-      [35_000, ['3 0.35']],
-      [39_900, ['3 fading']],
-      // Across the end of a round the first corner fades in like the others.
-      [40_000, []],
-      [40_100, ['0 fading']],
-      [40_250, ['0 0.35']],
-      [55_000, ['1 0.35']],
-      [85_000, ['0 0.35']],
-      [123_000, ['0 0.35']],
-      [399_990, ['3 fading']],
-      // Across the end of an iteration of the animations, an hour on.
-      [3_599_900, ['3 fading']],
-      [3_600_000, []],
-      [3_600_100, ['0 fading']],
-      [3_600_300, ['0 0.35']],
-      [3_615_000, ['1 0.35']],
-      [7_235_000, ['3 0.35']],
-    ])('at %i ms shows %j', (at, shown) => {
-      renderSignedIn();
-      expect(visibleAt(at)).toEqual(shown);
-    });
-
-    it('repeats its animations no more than hourly, as each repeat wakes the page', () => {
-      renderSignedIn();
-      for (const { style } of boxes()) {
-        expect(style.animationIterationCount).toBe('infinite');
-        expect(ms(style.animationDuration)).toBeGreaterThanOrEqual(3_600_000);
+    it('shows the first corner from the first frame, with nothing animating until the first hop', () => {
+      const { styleOf, logOf } = renderWebLabel();
+      expect([0, 1, 2, 3].map((corner) => styleOf(corner).opacity)).toEqual([0.35, 0, 0, 0]);
+      act(() => jest.advanceTimersByTime(9_999));
+      for (const corner of [0, 1, 2, 3]) {
+        // No CSS animation or transition on the sheet: a running animation draws every vsync.
+        expect(
+          Object.keys(styleOf(corner)).filter((key) => /^(animation|transition)/.test(key)),
+        ).toEqual([]);
+        expect(logOf(corner).played).toEqual([]);
       }
     });
 
-    it('hops with no timer and no render', () => {
+    it('fades each box over 250 ms, ease-in-out, and leaves its final opacity on the element', () => {
+      const { logOf } = renderWebLabel();
+      act(() => jest.advanceTimersByTime(10_000));
+      const [out, into] = [logOf(0), logOf(1)];
+      expect(out.played).toHaveLength(1);
+      expect(into.played).toHaveLength(1);
+      for (const [log, final, easedFrom] of [
+        [out, 0, 0],
+        [into, 0.35, 1],
+      ] as const) {
+        const [animation] = log.played;
+        expect(animation.durationMs).toBe(500);
+        expect(animation.keyframes.at(-1)?.opacity).toBe(final);
+        expect(animation.keyframes[easedFrom]).toMatchObject({ easing: 'ease-in-out' });
+        expect(log.writes.at(-1)?.opacity).toBe(final);
+      }
+    });
+
+    it.each([
+      [0, ['0 0.35']],
+      [5_000, ['0 0.35']],
+      [9_999, ['0 0.35']],
+      // Out of one corner, then into the next.
+      [10_100, ['0 fading']],
+      [10_250, []],
+      [10_400, ['1 fading']],
+      [10_500, ['1 0.35']],
+      [19_999, ['1 0.35']],
+      [20_100, ['1 fading']],
+      [25_000, ['2 0.35']],
+      [35_000, ['3 0.35']],
+      // After the last corner, round to the first again.
+      [40_100, ['3 fading']],
+      [40_400, ['0 fading']],
+      [45_000, ['0 0.35']],
+      [55_000, ['1 0.35']],
+      [85_000, ['0 0.35']],
+      [3_605_000, ['0 0.35']],
+      [3_615_000, ['1 0.35']],
+    ])('at %i ms shows %j', (at, shown) => {
+      const { visibleAt } = renderWebLabel();
+      act(() => jest.advanceTimersByTime(at));
+      expect(visibleAt(at)).toEqual(shown);
+    });
+
+    it('hops on one timer with two style writes and two animations, and no render', () => {
       const timing = jest.spyOn(Animated, 'timing');
       const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
-      renderSignedIn();
-      const rendered = boxes();
-      const renders = mockRenders;
-      expect(jest.getTimerCount()).toBe(0);
+      const { logOf, toJSON } = renderWebLabel();
+      const rendered = JSON.stringify(toJSON());
+      expect(jest.getTimerCount()).toBe(1);
       act(() => jest.advanceTimersByTime(45_000));
-      expect(mockRenders).toBe(renders);
-      expect(boxes()).toEqual(rendered);
+      expect(jest.getTimerCount()).toBe(1);
+      const writes = [0, 1, 2, 3].map((corner) => logOf(corner).writes.length);
+      expect(writes.reduce((sum, count) => sum + count, 0)).toBe(8);
+      expect(JSON.stringify(toJSON())).toBe(rendered);
       expect(timing).not.toHaveBeenCalled();
       expect(frames).not.toHaveBeenCalled();
+    });
+
+    it('stops hopping once unmounted, and cancels the fades under way', () => {
+      const { logOf, unmount } = renderWebLabel();
+      act(() => jest.advanceTimersByTime(10_100));
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect([0, 1, 2, 3].map((corner) => logOf(corner).played.length)).toEqual([1, 1, 0, 0]);
+      expect([0, 1].map((corner) => logOf(corner).played[0]?.cancelled)).toEqual([true, true]);
     });
   });
 

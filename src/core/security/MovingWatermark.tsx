@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
@@ -14,6 +15,7 @@ import { useCoreServices } from '@/core/providers/CoreServices';
 import { signedInIdentity } from './SignedInIdentity';
 import { useTextWeight } from '@/core/widgets/useTextWeight';
 import { decorative } from '@/core/widgets/decorative';
+import { labelsFade, type FadingLayer } from './labelsFade';
 import { fromPhysicalLeft } from './physicalInsets';
 import { secureRandomFraction } from './secureRandom';
 import { movingWatermarkText } from './watermarkTexts';
@@ -32,7 +34,6 @@ const TILE_STEP_Y = 130;
 // Room for one tile's text, centred on its origin.
 const TILE_BOX = { width: 150, height: 56 };
 const ROTATION = '-30deg';
-const useNativeDriver = Platform.OS !== 'web';
 
 interface MovingWatermarkProps {
   readonly children: ReactNode;
@@ -68,6 +69,7 @@ function WatermarkLayer() {
   const lastSize = useRef<Size>(ZERO);
   const isMounted = useIsMounted();
   const [opacity] = useState(() => new Animated.Value(1));
+  const labelsLayer = useRef<FadingLayer | null>(null);
 
   const generatePositions = useCallback(
     (area: Size) => {
@@ -83,21 +85,20 @@ function WatermarkLayer() {
   );
 
   useEffect(() => {
-    const fade = (toValue: number, then?: Animated.EndCallback) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver }).start(then);
+    const labels = labelsFade(opacity, () => labelsLayer.current);
     const timer = setInterval(() => {
       if (!isMounted()) return;
       // A fade stopped by the cleanup below ends here, also when the effect only restarts.
-      fade(0, ({ finished }) => {
-        if (!finished || !isMounted()) return;
+      labels.fade(0, FADE_MS, (ended) => {
+        if (!ended || !isMounted()) return;
         setText(readText());
         generatePositions(lastSize.current);
-        fade(1);
+        labels.fade(1, FADE_MS);
       });
     }, TICK_MS);
     return () => {
       clearInterval(timer);
-      opacity.stopAnimation();
+      labels.stop();
     };
   }, [opacity, readText, generatePositions, isMounted]);
 
@@ -123,7 +124,13 @@ function WatermarkLayer() {
       {...decorative}
     >
       <WatermarkTiling text={text} width={size.width} height={size.height} />
-      <Animated.View style={[StyleSheet.absoluteFill, styles.passThrough, { opacity }]}>
+      <Animated.View
+        ref={(element: unknown) => {
+          // React Native Web hands over the DOM element.
+          labelsLayer.current = element as FadingLayer | null;
+        }}
+        style={[StyleSheet.absoluteFill, styles.passThrough, styles.labels, { opacity }]}
+      >
         {positions.map((point, index) => (
           <WatermarkLabel key={index} point={point} text={text} />
         ))}
@@ -194,6 +201,9 @@ function WatermarkLabel({ point, text }: { readonly point: Point; readonly text:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
+  // In the browser its own layer, so a fade only composites it; `willChange` is React Native
+  // Web's, not in React Native's style types.
+  labels: (Platform.OS === 'web' ? { willChange: 'opacity' } : {}) as ViewStyle,
   tiling: { overflow: 'hidden' },
   tile: {
     position: 'absolute',

@@ -12,10 +12,11 @@ import { createTestGraph, renderWithServices, type TestGraph } from '@/testing/r
 
 import { VIRTUALISE_FROM } from '@/core/widgets/virtualiseFrom';
 
-import { readBookletLessonItem } from '../domain/BookletLessonItem';
+import { readBookletLessonItem, type BookletLessonItem } from '../domain/BookletLessonItem';
 import { BookletScreen } from './BookletScreen';
 import { FakeBookletRepository } from './testing/FakeBookletRepository';
 import { scrollToEnd } from '@/testing/scrollToEnd';
+import { holdAnimationFrames } from '@/testing/holdAnimationFrames';
 
 jest.mock('@/core/router/navigation', () => ({
   navigation: { push: jest.fn(), go: jest.fn(), back: jest.fn(), extraFor: jest.fn() },
@@ -64,21 +65,25 @@ test.each([
   expect(shownIds()).toEqual(ids);
 });
 
-test('a cover path gives the protected thumbnail of its material; no path, the book square', async () => {
+/** The booklet of `lessons` drawn over a backend that serves material images; its requests. */
+function renderWithCovers(lessons: BookletLessonItem[]) {
   const images = imageBackend();
   const queryClient = createQueryClient();
   const secureStore = new MemorySecureStore();
   const services = {
     ...createAppServices({ secureStore, queryClient, adapter: images.adapter }),
-    bookletRepository: new FakeBookletRepository(
-      new Ok([
-        lesson(4),
-        lesson(5, { cover_thumb_path: '/materials/42/image/thumb' }),
-        lesson(6, { cover_thumb_path: '/uploads/cover.png' }),
-      ]),
-    ),
+    bookletRepository: new FakeBookletRepository(new Ok(lessons)),
   };
   renderWithServices(<BookletScreen />, { services, queryClient, secureStore });
+  return images;
+}
+
+test('a cover path gives the protected thumbnail of its material; no path, the book square', async () => {
+  const images = renderWithCovers([
+    lesson(4),
+    lesson(5, { cover_thumb_path: '/materials/42/image/thumb' }),
+    lesson(6, { cover_thumb_path: '/uploads/cover.png' }),
+  ]);
   await screen.findByText('الدرس 5');
   await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(1));
   expect(images.requests).toEqual(['/materials/42/image/thumb']);
@@ -91,30 +96,16 @@ test('a cover path gives the protected thumbnail of its material; no path, the b
 });
 
 test('the covers are sent for only after the first frame, which shows them loading', async () => {
-  const images = imageBackend();
-  const queryClient = createQueryClient();
-  const secureStore = new MemorySecureStore();
-  const services = {
-    ...createAppServices({ secureStore, queryClient, adapter: images.adapter }),
-    bookletRepository: new FakeBookletRepository(
-      new Ok([
-        lesson(5, { cover_thumb_path: '/materials/42/image/thumb' }),
-        lesson(6, { cover_thumb_path: '/materials/43/image/thumb' }),
-      ]),
-    ),
-  };
-  const heldFrames: FrameRequestCallback[] = [];
-  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
-    heldFrames.push(frame);
-    return heldFrames.length;
-  });
-  renderWithServices(<BookletScreen />, { services, queryClient, secureStore });
+  const frames = holdAnimationFrames();
+  const images = renderWithCovers([
+    lesson(5, { cover_thumb_path: '/materials/42/image/thumb' }),
+    lesson(6, { cover_thumb_path: '/materials/43/image/thumb' }),
+  ]);
   await screen.findByText('الدرس 5');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(images.requests).toEqual([]);
   expect(screen.getAllByLabelText('جاري التحميل')).toHaveLength(2);
-  frames.mockRestore();
-  act(() => heldFrames.splice(0).forEach((frame) => frame(performance.now())));
+  frames.release();
   await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(2));
   expect(images.requests).toEqual(['/materials/42/image/thumb', '/materials/43/image/thumb']);
   expect(screen.queryByLabelText('جاري التحميل')).toBeNull();

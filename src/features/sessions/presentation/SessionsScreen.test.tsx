@@ -13,6 +13,7 @@ import { VIRTUALISE_FROM } from '@/core/widgets/virtualiseFrom';
 import type { ClassSessionItem } from '../domain/ClassSessionItem';
 import { SessionsScreen } from './SessionsScreen';
 import { FakeSessionsRepository, sessionFixture } from './testing/FakeSessionsRepository';
+import { holdAnimationFrames } from '@/testing/holdAnimationFrames';
 
 jest.mock('@/core/router/navigation', () => ({
   navigation: { push: jest.fn(), go: jest.fn(), back: jest.fn(), extraFor: jest.fn() },
@@ -98,18 +99,13 @@ test.each([
     }),
   );
   // The first frame is held until the first look, however slowly the machine gets there.
-  const heldFrames: FrameRequestCallback[] = [];
-  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
-    heldFrames.push(frame);
-    return heldFrames.length;
-  });
+  const frames = holdAnimationFrames();
   renderList(sessions);
   await screen.findByText('حصة 1');
   const drawnIds = () =>
     screen.getAllByTestId(/^session-card-\d+$/).map((node) => Number(node.props.testID.slice(13)));
   expect(drawnIds().length).toBeLessThan(count);
-  frames.mockRestore();
-  act(() => heldFrames.splice(0).forEach((frame) => frame(performance.now())));
+  frames.release();
   // Frames and timers only: no layout, no scrolling.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(drawnIds().length === count).toBe(!needsScrolling);
@@ -135,11 +131,7 @@ test('cards are 12 apart and a live or coming section ends 24 above the next, cu
       sessionFixture({ id, status: 'ended', title: `حصة ${id}`, scheduled_start_at: inDays(-id) }),
     ),
   ];
-  const heldFrames: FrameRequestCallback[] = [];
-  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
-    heldFrames.push(frame);
-    return heldFrames.length;
-  });
+  const frames = holdAnimationFrames();
   renderList(sessions);
   await screen.findByText('حصة 1');
   const gaps = () =>
@@ -147,8 +139,7 @@ test('cards are 12 apart and a live or coming section ends 24 above the next, cu
       .getAllByTestId(/^session-card-\d+$/)
       .map((node) => StyleSheet.flatten(node.props.style).marginBottom as number);
   expect(gaps()).toEqual([24, 12, 12, 12]);
-  frames.mockRestore();
-  act(() => heldFrames.splice(0).forEach((frame) => frame(performance.now())));
+  frames.release();
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(gaps()).toEqual([24, 12, 12, 12, 24, 12, 12]);
 });

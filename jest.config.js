@@ -5,6 +5,10 @@ module.exports = {
   // The suite runs on machines shared with other work: a fraction of the cores, and time limits
   // that fit starting a backend or rendering a screen there, not on an idle machine.
   maxWorkers: '25%',
+  // A worker's heap grows file after file, past a gigabyte by the end of a run, and exiting with
+  // that much can take longer than the half second jest waits before it reports the worker as
+  // force exited. A worker past this size after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '512MB',
   testTimeout: 60_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

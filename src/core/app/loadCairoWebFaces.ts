@@ -1,3 +1,4 @@
+import type { Connectivity } from '@/core/network/Connectivity';
 import {
   cairoFamily,
   firstScreenWeights,
@@ -19,12 +20,13 @@ function facesOf(weights: readonly CairoWeight[]): FontFace[] {
 
 /**
  * The web build declares Cairo's faces in the page and preloads the first screen's weights
- * (scripts/subset-cairo-web.ts); the other weights are fetched once those have arrived and the
- * student has first pressed or typed, so a visit that only looks at the login costs nothing more
- * and the screens after it have them ready. A text that needs a face before then has the browser
- * fetch it itself. The dev server's page has no faces: there the TTFs are loaded as on a device.
+ * (scripts/subset-cairo-web.ts); the other weights are fetched once those have arrived, the
+ * student has first pressed or typed and the browser has a connection, so a visit that only looks
+ * at the login costs nothing more and the screens after it have them ready. A text that needs a
+ * face before then has the browser fetch it itself. The dev server's page has no faces: there the
+ * TTFs are loaded as on a device.
  */
-export function loadCairoWebFaces(): void {
+export function loadCairoWebFaces(connectivity: Connectivity): void {
   const first = facesOf(firstScreenWeights);
   if (first.length === 0) {
     if (__DEV__) {
@@ -38,8 +40,24 @@ export function loadCairoWebFaces(): void {
   Promise.all(first.map((face) => face.load()))
     .catch(() => undefined)
     .then(firstInput)
+    .then(() => online(connectivity))
     .then(() => Promise.all(facesOf(laterWeights).map((face) => face.load())))
     .catch(() => console.warn('Cairo font not loaded; the page font stays.'));
+}
+
+/**
+ * Resolves at once with a connection, else when it is back: a face whose fetch failed stays
+ * failed for the page's life, so it is not sent for while the browser knows it would fail.
+ */
+function online(connectivity: Connectivity): Promise<void> {
+  if (connectivity.isOnline()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = connectivity.subscribe((isOnline) => {
+      if (!isOnline) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** Resolves on the page's first press or key. */

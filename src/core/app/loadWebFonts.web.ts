@@ -1,3 +1,4 @@
+import { createConnectivity } from '@/core/network/createConnectivity';
 import { loadCairoWebFaces } from './loadCairoWebFaces';
 
 /**
@@ -7,5 +8,5 @@ import { loadCairoWebFaces } from './loadCairoWebFaces';
  */
 export function loadWebFonts(): void {
   if (typeof document === 'undefined') return;
-  loadCairoWebFaces();
+  loadCairoWebFaces(createConnectivity());
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -63,6 +64,25 @@ describe('ProtectedImage', () => {
     await waitFor(() => expect(shownUris()).toEqual(['blob:app/1']));
     expect(requests).toEqual(['/materials/7/image/thumb']);
     expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+  });
+
+  it('a deferred image let go while the browser is offline waits as a tile and loads once it is back', async () => {
+    const { graph, requests } = setUp();
+    onlineManager.setOnline(false);
+    try {
+      renderWithServices(<Undefer />, graph);
+      fireEvent.press(screen.getByRole('button', { name: 'الآن' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // Neither a spinner that would turn until the connection returns nor a failure.
+      expect(requests).toEqual([]);
+      expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(shownUris()).toEqual(['blob:app/1']));
+      expect(requests).toEqual(['/materials/7/image/thumb']);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('shows the retry button after a failure and loads that key again when pressed', async () => {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/icons/appIconPaths';
 import { Palette } from '@/core/theme/palette';
 import { AppText } from './AppText';
 import { decorative } from './decorative';
+import { KitIconButton } from './KitIconButton';
 import { TOUCH_TARGET } from './touchTarget';
 
 interface AppIconButtonProps {
@@ -44,11 +44,11 @@ export function AppIconButton({
 
   return (
     <View>
-      <IconButton
+      <KitIconButton
         icon={icon}
         iconColor={color}
         style={styles.target}
-        accessibilityLabel={label}
+        label={label}
         disabled={disabled}
         testID={testID}
         onPress={onPress}

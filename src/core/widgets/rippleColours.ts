@@ -59,3 +59,9 @@ function rgbaOf(colour: string): Rgba | undefined {
   const [, r, g, b, a] = functional;
   return { r: Number(r), g: Number(g), b: Number(b), a: a === undefined ? 1 : Number(a) };
 }
+
+/** `colour` at the opacity `alpha`, written as the kit writes it; undefined for one it cannot read. */
+export function inkOf(colour: string, alpha: number): string | undefined {
+  const rgba = rgbaOf(colour);
+  return rgba === undefined ? undefined : written({ ...rgba, a: alpha });
+}

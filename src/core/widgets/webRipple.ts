@@ -22,17 +22,24 @@ interface RippleTouch {
 
 const RIPPLE_MARK = 'data-paper-ripple';
 
-/** Starts a ripple of `colour` in the pressed element. */
-export function startRipple(event: RipplePressEvent, colour: string): void {
+/**
+ * Starts a ripple of `colour` in the pressed element. A `centred` one (an icon button's) always
+ * spreads from the middle, to one and a half times the shorter side, and may spill past the
+ * element's corners.
+ */
+export function startRipple(event: RipplePressEvent, colour: string, centred = false): void {
   const target = event.currentTarget;
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
   const edges = window.getComputedStyle(target);
   const box = target.getBoundingClientRect();
   const touch = event.nativeEvent.touches?.[0] ?? event.nativeEvent.changedTouches?.[0];
-  const x = touch ? (touch.locationX ?? event.pageX) : box.width / 2;
-  const y = touch ? (touch.locationY ?? event.pageY) : box.height / 2;
+  const fromTouch = touch !== undefined && !centred;
+  const x = fromTouch ? (touch.locationX ?? event.pageX) : box.width / 2;
+  const y = fromTouch ? (touch.locationY ?? event.pageY) : box.height / 2;
   // Twice the longer side, so a press at one end still reaches the other.
-  const size = Math.max(box.width, box.height) * 2;
+  const size = centred
+    ? Math.min(box.width, box.height) * 1.5
+    : Math.max(box.width, box.height) * 2;
 
   const container = document.createElement('span');
   container.setAttribute(RIPPLE_MARK, '');
@@ -47,7 +54,7 @@ export function startRipple(event: RipplePressEvent, colour: string): void {
     borderTopRightRadius: edges.borderTopRightRadius,
     borderBottomRightRadius: edges.borderBottomRightRadius,
     borderBottomLeftRadius: edges.borderBottomLeftRadius,
-    overflow: 'hidden',
+    overflow: centred ? 'visible' : 'hidden',
   });
   const ripple = document.createElement('span');
   Object.assign(ripple.style, {

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
-import { Appbar } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProfileAppBar } from './ProfileAppBar';
 import { profileServices } from './ProfileServices';
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -30,7 +29,6 @@ function _initialOf(name: string): string {
 /** The signed-in student's identity and academic data, and the one way to sign out. */
 export function ProfileScreen() {
   const { authSession } = profileServices.use();
-  const insets = useSafeAreaInsets();
   const [confirming, setConfirming] = useState(false);
   const student = useStore(authSession.store, signedInStudentOf);
 
@@ -38,9 +36,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={insets.top}>
-        <Appbar.Content title={<AppText variant="titleLarge">حسابي</AppText>} />
-      </Appbar.Header>
+      <ProfileAppBar />
       {student === undefined ? (
         <LoadingView />
       ) : (
@@ -182,7 +178,6 @@ function _SignOutButton({ onPress }: { readonly onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  appBar: { backgroundColor: Palette.pageBackground, elevation: 0, paddingHorizontal: 8 },
   list: { padding: 20, gap: 16 },
   identity: { alignItems: 'center', gap: 8, marginBottom: 8 },
   avatar: {

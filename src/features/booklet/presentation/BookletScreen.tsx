@@ -30,6 +30,12 @@ import { bookletKeys } from '../data/bookletKeys';
 import { bookletLessonsProvider } from '../data/bookletQueries';
 import type { BookletLessonItem } from '../domain/BookletLessonItem';
 
+/**
+ * Bound when this module runs (when the tab is fetched ahead), so the image's module runs then
+ * too: a name read only inside a render has its module run in the first frame that draws rows.
+ */
+const _parts = { Image: ProtectedImage } as const;
+
 const COVER_SIZE = 72;
 const COVER_DECODE_WIDTH = 144;
 const COVER_RADIUS = 8;
@@ -184,7 +190,7 @@ function _Cover({
   }
   // The image's own rounding clips it; covers are decoded small.
   return (
-    <ProtectedImage
+    <_parts.Image
       materialId={materialId}
       variant="thumb"
       fit="cover"

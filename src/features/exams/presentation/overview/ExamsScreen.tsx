@@ -186,10 +186,10 @@ const _loading = () => _pending;
 const _noChanges = () => () => undefined;
 
 /**
- * Named here, at the top of this module, the card's module runs with this one (when the tab is
- * fetched ahead) rather than inside the first frame that draws cards.
+ * Bound when this module runs (when the tab is fetched ahead), so the card's module runs then too:
+ * a name read only inside a render has its module run in the first frame that draws cards.
  */
-const _Card = ExamCardWidget;
+const _parts = { Card: ExamCardWidget } as const;
 
 /** About what a phone's screen shows of a list; the cards below are drawn right after. */
 const FIRST_SCREEN_CARDS = 3;
@@ -231,7 +231,7 @@ const _ExamSectionList = function ExamSectionList({
           </View>
         </View>
       ) : (
-        shown.map((card) => <_Card key={card.id} card={card} onOpen={onOpen} />)
+        shown.map((card) => <_parts.Card key={card.id} card={card} onOpen={onOpen} />)
       )}
     </ScrollView>
   );

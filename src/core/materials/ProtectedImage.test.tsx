@@ -11,6 +11,7 @@ import type { UriFactory } from './imageUriFactories';
 import { ImageUriPool } from './ImageUriPool';
 import { ProtectedImage } from './ProtectedImage';
 import { imageBackend } from './testing/imageBackend';
+import { protectedImageKeys } from './protectedImageBytesProvider';
 
 function setUp() {
   const backend = imageBackend();
@@ -60,6 +61,10 @@ describe('ProtectedImage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requests).toEqual([]);
     expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
+    // Nothing is kept for it either: no query until it is asked for.
+    expect(graph.queryClient.getQueryCache().findAll({ queryKey: protectedImageKeys.all })).toEqual(
+      [],
+    );
     fireEvent.press(screen.getByRole('button', { name: 'الآن' }));
     await waitFor(() => expect(shownUris()).toEqual(['blob:app/1']));
     expect(requests).toEqual(['/materials/7/image/thumb']);

@@ -5,6 +5,7 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCoreServices } from '@/core/providers/CoreServices';
 import { Spinner } from '@/core/widgets/Spinner';
 import { withOpacity } from '@/core/theme/palette';
+import type { AppPaperTheme } from '@/core/theme/AppTheme';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
 import type { ImageVariant } from './ImageVariant';
@@ -34,7 +35,12 @@ interface ProtectedImageProps {
  * a faint tile while loading, a retry button when it failed, and the previous image kept until
  * the next one is ready.
  */
-export function ProtectedImage({
+export function ProtectedImage(props: ProtectedImageProps) {
+  // A deferred image is the loading tile alone: no query is made for it until it is asked for.
+  return props.deferred === true ? <_PendingImage {...props} /> : <_LiveImage {...props} />;
+}
+
+const _LiveImage = function LiveImage({
   materialId,
   variant,
   fit,
@@ -42,7 +48,6 @@ export function ProtectedImage({
   cacheWidth,
   style,
   accessibilityLabel = 'صورة',
-  deferred = false,
 }: ProtectedImageProps) {
   const services = useCoreServices();
   const theme = useAppTheme();
@@ -51,7 +56,6 @@ export function ProtectedImage({
   const query = useQuery({
     ...protectedImageBytesProvider(services, request),
     placeholderData: keepPreviousData,
-    enabled: !deferred,
   });
   const uri = useImageUri(services.imageUriPool, query.data);
   const tile = withOpacity(theme.colors.surface, 0.3);
@@ -87,18 +91,46 @@ export function ProtectedImage({
             testID="protected-image-retry"
           />
         </View>
-      ) : (query.isFetching || deferred) && uri === undefined ? (
-        <View style={styles.centre}>
-          <Spinner
-            size={24}
-            color={withOpacity(theme.colors.primary, 0.5)}
-            accessibilityLabel="جاري التحميل"
-          />
-        </View>
+      ) : query.isFetching && uri === undefined ? (
+        <_Loading theme={theme} />
       ) : null}
     </View>
   );
-}
+};
+
+/** The live image's box as it first shows, while nothing has been fetched. */
+const _PendingImage = function PendingImage({
+  materialId,
+  variant,
+  borderRadius,
+  style,
+}: ProtectedImageProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: withOpacity(theme.colors.surface, 0.3), borderRadius },
+        style,
+      ]}
+      testID={`protected-image-${materialId}-${variant}`}
+    >
+      <_Loading theme={theme} />
+    </View>
+  );
+};
+
+const _Loading = function Loading({ theme }: { readonly theme: AppPaperTheme }) {
+  return (
+    <View style={styles.centre}>
+      <Spinner
+        size={24}
+        color={withOpacity(theme.colors.primary, 0.5)}
+        accessibilityLabel="جاري التحميل"
+      />
+    </View>
+  );
+};
 
 /** The address of the bytes, held for as long as this view shows them. */
 function useImageUri(pool: ImageUriPool, bytes: Uint8Array | undefined): string | undefined {

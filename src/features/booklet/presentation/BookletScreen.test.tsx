@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/core/error/Failure';
-import { Failed, Ok } from '@/core/error/Result';
+import { Failed, Ok, type Result } from '@/core/error/Result';
 import { imageBackend } from '@/core/materials/testing/imageBackend';
 import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
@@ -109,6 +109,19 @@ test('the covers are sent for only after the first frame, which shows them loadi
   await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(2));
   expect(images.requests).toEqual(['/materials/42/image/thumb', '/materials/43/image/thumb']);
   expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+});
+
+test('the rows arrive into the scroll view that showed the spinner, not a new one', async () => {
+  const repository = new FakeBookletRepository();
+  let answer: (lessons: Result<readonly BookletLessonItem[]>) => void = () => undefined;
+  repository.fetchBookletLessons.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderWithServices(<BookletScreen />, graphWith(repository));
+  const loading = screen.getByTestId('booklet-scroll');
+  expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
+  answer(new Ok([lesson(1), lesson(2)]));
+  expect(await screen.findByText('الدرس 2')).toBeTruthy();
+  // The same host view, now named as the list.
+  expect(screen.getByTestId('booklet-list').instance).toBe(loading.instance);
 });
 
 test('an empty booklet says so and can still be pulled', async () => {

@@ -30,6 +30,12 @@ import { bookletKeys } from '../data/bookletKeys';
 import { bookletLessonsProvider } from '../data/bookletQueries';
 import type { BookletLessonItem } from '../domain/BookletLessonItem';
 
+/**
+ * Bound when this module runs (when the tab is fetched ahead), so the image's module runs then
+ * too: a name read only inside a render has its module run in the first frame that draws rows.
+ */
+const _parts = { Image: ProtectedImage } as const;
+
 const COVER_SIZE = 72;
 const COVER_DECODE_WIDTH = 144;
 const COVER_RADIUS = 8;
@@ -45,71 +51,76 @@ export function BookletScreen() {
     void queryClient.invalidateQueries({ queryKey: bookletKeys.lessons() });
   };
 
-  const showsList = lessons.error == null && lessons.status === 'success';
+  const shown = lessons.error == null && lessons.status === 'success' ? lessons.data : undefined;
   return (
     <PageScaffold
       title="الملزمة الإلكترونية"
       actions={<RefreshAction onPress={reload} testID="refresh-button" webOnly />}
     >
-      {showsList ? (
-        <_LessonList lessons={lessons.data} onRefresh={reload} />
+      {shown !== undefined && shown.length >= VIRTUALISE_FROM ? (
+        <_LongLessonList lessons={shown} onRefresh={reload} />
       ) : (
+        // One scroll view from the spinner to the rows: the rows arrive into it, not with a new one.
         <ScrollView
-          testID="booklet-scroll"
-          contentContainerStyle={styles.grow}
+          testID={shown === undefined ? 'booklet-scroll' : 'booklet-list'}
+          contentContainerStyle={
+            shown === undefined ? styles.grow : [styles.content, shown.length === 0 && styles.grow]
+          }
+          alwaysBounceVertical
           refreshControl={pullToRefresh(reload)}
         >
-          <AsyncView
-            value={lessons}
-            onRetry={reload}
-            errorBuilder={() => (
-              <NoticeView
-                tone="error"
-                icon="alert-circle"
-                message="حدث خطأ أثناء تحميل الملزمة"
-                actionLabel="إعادة المحاولة"
-                onAction={reload}
-                testID="booklet-error"
-              />
-            )}
-            data={() => null}
-          />
+          {shown === undefined ? (
+            <AsyncView
+              value={lessons}
+              onRetry={reload}
+              errorBuilder={() => (
+                <NoticeView
+                  tone="error"
+                  icon="alert-circle"
+                  message="حدث خطأ أثناء تحميل الملزمة"
+                  actionLabel="إعادة المحاولة"
+                  onAction={reload}
+                  testID="booklet-error"
+                />
+              )}
+              data={() => null}
+            />
+          ) : (
+            <_LessonRows lessons={shown} />
+          )}
         </ScrollView>
       )}
     </PageScaffold>
   );
 }
 
-const _LessonList = function LessonList({
+/** A short booklet's rows, drawn whole inside the page's scroll view. */
+const _LessonRows = function LessonRows({
+  lessons,
+}: {
+  readonly lessons: readonly BookletLessonItem[];
+}) {
+  // The covers are sent for once the first frame with the rows is painted.
+  const drawnOnce = useDrawnOnce();
+  if (lessons.length === 0) return <_EmptyBooklet />;
+  return lessons.map((lesson, index) => (
+    <_LessonRow
+      key={lesson.id}
+      lesson={lesson}
+      coversWait={!drawnOnce}
+      style={index > 0 ? styles.rowGapAbove : undefined}
+    />
+  ));
+};
+
+const _LongLessonList = function LongLessonList({
   lessons,
   onRefresh,
 }: {
   readonly lessons: readonly BookletLessonItem[];
   readonly onRefresh: () => void;
 }) {
-  const contentStyle = [styles.content, lessons.length === 0 && styles.grow];
-  // The covers are sent for once the first frame with the rows is painted.
   const drawnOnce = useDrawnOnce();
-  if (lessons.length < VIRTUALISE_FROM) {
-    return (
-      <ScrollView
-        testID="booklet-list"
-        contentContainerStyle={contentStyle}
-        alwaysBounceVertical
-        refreshControl={pullToRefresh(onRefresh)}
-      >
-        {lessons.length === 0 ? <_EmptyBooklet /> : null}
-        {lessons.map((lesson, index) => (
-          <_LessonRow
-            key={lesson.id}
-            lesson={lesson}
-            coversWait={!drawnOnce}
-            style={index > 0 ? styles.rowGapAbove : undefined}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
   return (
     <FlatList
       testID="booklet-list"
@@ -118,9 +129,7 @@ const _LessonList = function LessonList({
       renderItem={({ item }) => <_LessonRow lesson={item} coversWait={!drawnOnce} />}
       extraData={drawnOnce}
       ItemSeparatorComponent={_RowGap}
-      ListEmptyComponent={_EmptyBooklet}
-      contentContainerStyle={contentStyle}
-      // An empty booklet can still be pulled.
+      contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={pullToRefresh(onRefresh)}
     />
@@ -181,7 +190,7 @@ function _Cover({
   }
   // The image's own rounding clips it; covers are decoded small.
   return (
-    <ProtectedImage
+    <_parts.Image
       materialId={materialId}
       variant="thumb"
       fit="cover"

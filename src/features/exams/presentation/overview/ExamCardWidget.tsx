@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
 
@@ -190,11 +190,9 @@ function _Icon({
   readonly colour: string;
   readonly size?: number;
 }) {
-  return (
-    <View {...decorative}>
-      <AppIcon name={name} size={size} color={colour} />
-    </View>
-  );
+  const icon = <AppIcon name={name} size={size} color={colour} />;
+  // The browser's icon is hidden from screen readers by itself and needs no view around it.
+  return Platform.OS === 'web' ? icon : <View {...decorative}>{icon}</View>;
 }
 
 const styles = StyleSheet.create({

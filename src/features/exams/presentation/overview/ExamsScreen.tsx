@@ -60,10 +60,9 @@ export function ExamsScreen() {
   return (
     <PageScaffold
       title="الامتحانات والكويزات"
+      // There from the first frame, so the bar is not drawn again once the notifier exists.
       actions={
-        notifier === undefined ? null : (
-          <RefreshAction onPress={() => void notifier.refresh()} testID="refresh-button" webOnly />
-        )
+        <RefreshAction onPress={() => void notifier?.refresh()} testID="refresh-button" webOnly />
       }
     >
       {/* The same body before the notifier exists, so the loading view it shows is drawn once. */}
@@ -186,6 +185,12 @@ const _pending: ExamsOverviewState = Object.freeze({
 const _loading = () => _pending;
 const _noChanges = () => () => undefined;
 
+/**
+ * Bound when this module runs (when the tab is fetched ahead), so the card's module runs then too:
+ * a name read only inside a render has its module run in the first frame that draws cards.
+ */
+const _parts = { Card: ExamCardWidget } as const;
+
 /** About what a phone's screen shows of a list; the cards below are drawn right after. */
 const FIRST_SCREEN_CARDS = 3;
 
@@ -226,7 +231,7 @@ const _ExamSectionList = function ExamSectionList({
           </View>
         </View>
       ) : (
-        shown.map((card) => <ExamCardWidget key={card.id} card={card} onOpen={onOpen} />)
+        shown.map((card) => <_parts.Card key={card.id} card={card} onOpen={onOpen} />)
       )}
     </ScrollView>
   );

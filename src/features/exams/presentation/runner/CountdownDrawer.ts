@@ -37,9 +37,10 @@ export function pageFontUrl(family: string): string | undefined {
       continue; // another origin's sheet
     }
     for (const rule of Array.from(rules)) {
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      if (rule.style.getPropertyValue('font-family').replace(/["']/g, '') !== family) continue;
-      const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(rule.style.getPropertyValue('src'));
+      if (!rule.cssText.startsWith('@font-face')) continue;
+      const { style } = rule as CSSFontFaceRule;
+      if (style.getPropertyValue('font-family').replace(/["']/g, '') !== family) continue;
+      const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(style.getPropertyValue('src'));
       if (url) return new URL(url[1], sheet.href ?? document.baseURI).href;
     }
   }

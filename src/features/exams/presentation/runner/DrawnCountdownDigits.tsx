@@ -79,6 +79,8 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
     <View
       nativeID={id}
       style={[contained, { width, height: lineHeight }]}
+      // Drawn pixels, not text: an image whose label is the time, as the text's label was.
+      role="img"
       accessibilityLabel={countdownLabel(text)}
       testID="timer-text"
     />

@@ -83,7 +83,15 @@ describe('the countdown digits in a browser without workers that draw', () => {
 describe('the countdown digits drawn by a worker', () => {
   const posted: Record<string, unknown>[] = [];
   const terminated: unknown[] = [];
+  let refused = false;
+  let failLater: (() => void) | undefined;
   class FakeWorker {
+    constructor() {
+      if (refused) throw new DOMException('blocked by the page', 'SecurityError');
+    }
+    set onerror(listener: () => void) {
+      failLater = listener;
+    }
     postMessage(message: Record<string, unknown>) {
       posted.push(message);
     }
@@ -99,6 +107,8 @@ describe('the countdown digits drawn by a worker', () => {
     Object.defineProperty(performance, 'timeOrigin', { value: 0, configurable: true });
     posted.length = 0;
     terminated.length = 0;
+    refused = false;
+    failLater = undefined;
     browser.Worker = FakeWorker;
     browser.OffscreenCanvas = class {};
     Object.assign(HTMLCanvasElement.prototype, { transferControlToOffscreen: () => ({}) });
@@ -186,5 +196,24 @@ describe('the countdown digits drawn by a worker', () => {
     act(() => root.render(<></>));
     expect(terminated).toHaveLength(1);
     expect(host.querySelector('canvas')).toBeNull();
+  });
+
+  it('shows the text where the worker is refused or fails', () => {
+    refused = true;
+    const { controller, tick } = controllerWith(125);
+    act(() => root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
+    expect(digits().textContent).toBe('02:05');
+    expect(digits().querySelector('canvas')).toBeNull();
+    act(() => root.unmount());
+
+    refused = false;
+    root = createRoot(container);
+    act(() => root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
+    expect(digits().querySelector('canvas')).not.toBeNull();
+    act(() => failLater!());
+    expect(digits().querySelector('canvas')).toBeNull();
+    tick(124);
+    expect(digits().textContent).toBe('02:04');
+    expect(terminated).toHaveLength(1);
   });
 });

@@ -59,23 +59,36 @@ export class CountdownDrawer {
   private constructor(
     private readonly worker: Worker,
     private readonly canvas: HTMLCanvasElement,
-    private readonly clock: () => number,
   ) {}
 
-  static start(host: HTMLElement, family: string, clock = clockMs): CountdownDrawer {
+  /**
+   * Undefined when the browser refuses the worker (a page policy against Blob scripts, say);
+   * `onFailure` when the worker fails later. Either way the page shows the text instead.
+   */
+  static start(
+    host: HTMLElement,
+    family: string,
+    onFailure: () => void,
+  ): CountdownDrawer | undefined {
     const canvas = document.createElement('canvas');
     canvas.setAttribute('aria-hidden', 'true');
     canvas.style.cssText = 'display:block;width:100%;height:100%';
-    host.appendChild(canvas);
     const script = URL.createObjectURL(
       new Blob([countdownWorkerSource], { type: 'text/javascript' }),
     );
-    const worker = new Worker(script);
-    // A worker's address is resolved as it is made: the URL is not needed after.
-    URL.revokeObjectURL(script);
-    const offscreen = canvas.transferControlToOffscreen();
-    worker.postMessage({ canvas: offscreen, fontUrl: pageFontUrl(family), family }, [offscreen]);
-    return new CountdownDrawer(worker, canvas, clock);
+    try {
+      const worker = new Worker(script);
+      worker.onerror = onFailure;
+      const offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage({ canvas: offscreen, fontUrl: pageFontUrl(family), family }, [offscreen]);
+      host.appendChild(canvas);
+      return new CountdownDrawer(worker, canvas);
+    } catch {
+      return undefined;
+    } finally {
+      // A worker's address is resolved as it is made: the URL is not needed after.
+      URL.revokeObjectURL(script);
+    }
   }
 
   /**
@@ -87,7 +100,7 @@ export class CountdownDrawer {
     const last = this.anchor;
     if (last !== undefined && seconds === this.followed && running === last.running) return;
     this.followed = seconds;
-    const now = this.clock();
+    const now = clockMs();
     if (last !== undefined && running === last.running && !driftsFrom(last, seconds, now)) return;
     this.anchor = { seconds, atMs: now, running };
     this.worker.postMessage({ anchor: this.anchor });

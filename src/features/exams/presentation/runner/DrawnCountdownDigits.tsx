@@ -7,6 +7,7 @@ import { countdownText } from '../../domain/countdownText';
 import { CountdownDrawer } from './CountdownDrawer';
 import { countdownLabel, type CountdownDigitsProps } from './CountdownDigitsProps';
 import { countdownTextWidth } from './countdownTextWidth';
+import { TextCountdownDigits } from './TextCountdownDigits';
 
 /**
  * The digits drawn by a worker into a canvas, so a new second takes no frame of the page's main
@@ -25,14 +26,19 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
   const widestRef = useRef(widest);
   widestRef.current = Math.max(widest, text.length);
   const drawer = useRef<CountdownDrawer | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const width = countdownTextWidth(widestRef.current);
   const look = useRef({ width, height: lineHeight, fontSize, colour });
   look.current = { width, height: lineHeight, fontSize, colour };
 
   useLayoutEffect(() => {
     const host = document.getElementById(id);
-    if (host === null) return undefined;
-    const started = CountdownDrawer.start(host, cairoFamily['700']);
+    if (host === null || failed) return undefined;
+    const started = CountdownDrawer.start(host, cairoFamily['700'], () => setFailed(true));
+    if (started === undefined) {
+      setFailed(true);
+      return undefined;
+    }
     started.show({ ...look.current, ratio: devicePixelRatio });
     drawer.current = started;
     let labelled = '';
@@ -53,7 +59,7 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
       started.stop();
       drawer.current = undefined;
     };
-  }, [controller, id]);
+  }, [controller, id, failed]);
 
   useLayoutEffect(() => {
     let density: MediaQueryList | undefined;
@@ -75,6 +81,8 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
     return () => density?.removeEventListener('change', show);
   }, [width, lineHeight, fontSize, colour]);
 
+  // A worker that could not start or failed: the student still sees the time.
+  if (failed) return <TextCountdownDigits controller={controller} colour={colour} />;
   return (
     <View
       nativeID={id}

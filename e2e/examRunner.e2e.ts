@@ -13,6 +13,7 @@ import {
   api,
   attemptIdOf,
   badgeSeconds,
+  badgeText,
   openFromExamsTab,
   saveStatus,
   secondsLeft,
@@ -21,6 +22,7 @@ import {
   waitSettled,
   type AttemptJson,
 } from './support/examActions';
+import { hasInk } from './support/pngInk';
 import { drawnCalls } from './support/readingOrder';
 import { freshStudent } from './support/journey';
 import { expectProtectedScreenAccessible } from './support/protectedScreenCheck';
@@ -76,20 +78,23 @@ describe('taking an exam', () => {
     const left = secondsLeft(reread);
     const shown = await badgeSeconds(page);
     assert.ok(Math.abs(shown - left) <= 3, `badge ${shown} s, server ${left} s`);
-    // A second later the text and its label have moved on, and the badge's box has not moved.
+    // A second later the label and the drawn digits have moved on, and the badge's box has not
+    // moved. The digits are pixels of a canvas a worker draws: what the student sees is compared.
     const box = await byTestId(page, 'timer-badge').boundingBox();
+    const digits = byTestId(page, 'timer-text');
+    const drawnBefore = await digits.screenshot();
     await page.waitForFunction(
       (before) =>
-        document.querySelector('[data-testid="timer-text"]')?.textContent?.trim() !== before,
-      (await byTestId(page, 'timer-text').innerText()).trim(),
+        document.querySelector('[data-testid="timer-text"]')?.getAttribute('aria-label') !== before,
+      await digits.getAttribute('aria-label'),
       { timeout: 5_000 },
     );
-    const next = (await byTestId(page, 'timer-text').innerText()).trim();
+    const next = await badgeText(page);
     assert.ok((await badgeSeconds(page)) < shown, `badge ${next} after ${shown} s`);
-    assert.equal(
-      await byTestId(page, 'timer-text').getAttribute('aria-label'),
-      `الوقت المتبقي ${next}`,
-    );
+    await page.waitForTimeout(300);
+    const drawnAfter = await digits.screenshot();
+    assert.notDeepEqual(drawnAfter, drawnBefore, 'the digits drawn did not change with the second');
+    assert.ok(await hasInk(drawnAfter), 'no digits are drawn in the badge');
     assert.deepEqual(await byTestId(page, 'timer-badge').boundingBox(), box);
     // The digits' box is fixed in both sizes and contained, so a tick lays out and paints it alone.
     assert.deepEqual(

@@ -103,10 +103,20 @@ export async function waitSaved(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The badge's time as the student's screen reader says it ("MM:SS"). In the browser a worker draws
+ * the digits into a canvas, so there is no text to read; the label follows the same second.
+ */
+export async function badgeText(page: Page): Promise<string> {
+  const label = (await byTestId(page, 'timer-text').getAttribute('aria-label')) ?? '';
+  const match = /^الوقت المتبقي (\d{2,}:\d{2})$/.exec(label);
+  assert.ok(match, `the badge's label is ${JSON.stringify(label)}`);
+  return match[1];
+}
+
 /** Whole seconds on the badge. */
 export async function badgeSeconds(page: Page): Promise<number> {
-  const text = (await byTestId(page, 'timer-text').innerText()).trim();
-  const [minutes, seconds] = text.split(':').map(Number);
+  const [minutes, seconds] = (await badgeText(page)).split(':').map(Number);
   return minutes * 60 + seconds;
 }
 

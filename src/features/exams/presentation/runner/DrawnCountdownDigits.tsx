@@ -87,8 +87,9 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
     <View
       nativeID={id}
       style={[contained, { width, height: lineHeight }]}
-      // Drawn pixels, not text: an image whose label is the time, as the text's label was.
-      role="img"
+      // Drawn pixels, not text: a timer whose label is the time, as the text's label was. A timer
+      // is not announced on each change, only when the student reaches it.
+      role="timer"
       accessibilityLabel={countdownLabel(text)}
       testID="timer-text"
     />

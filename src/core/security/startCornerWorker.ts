@@ -1,0 +1,58 @@
+import { LABEL_OPACITY } from './CornerLabelProps';
+import { cornerLabelWorker, type CornerWorkerMessage, type LabelLook } from './cornerLabelWorker';
+import { FADE_MS, HOP_MS } from './useCornerHop';
+
+/** The part of a corner's canvas element the worker takes over. */
+export interface HandedCanvas {
+  transferControlToOffscreen(): OffscreenCanvas;
+}
+
+export interface CornerWorker {
+  /** Draws this label from now on, in every corner, the shown one at once. */
+  show(look: LabelLook): void;
+  stop(): void;
+}
+
+/** Whether this browser can draw the label from a worker: otherwise the page fades its boxes. */
+export function canDrawCornersInWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof Blob === 'function' &&
+    typeof URL.createObjectURL === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+/**
+ * Hands the corners' canvases, first one shown, to a worker of their own, which hops the label
+ * round them with nothing left for the page's main thread to do. The worker is a Blob of its own
+ * source: no file to serve, no import in it.
+ */
+export function startCornerWorker(canvases: readonly HandedCanvas[]): CornerWorker {
+  const source = `(${String(cornerLabelWorker)})(self);`;
+  const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  const worker = new Worker(address);
+  const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen());
+  const post = (message: CornerWorkerMessage, transfer: Transferable[] = []) =>
+    worker.postMessage(message, transfer);
+  post(
+    { type: 'start', canvases: offscreen, hopMs: HOP_MS, fadeMs: FADE_MS, opacity: LABEL_OPACITY },
+    offscreen,
+  );
+  let shown = '';
+  return {
+    show(look) {
+      // A render or a resize that leaves the label as it was costs the worker nothing.
+      const key = JSON.stringify(look);
+      if (key === shown) return;
+      shown = key;
+      post({ type: 'label', look });
+    },
+    stop() {
+      worker.terminate();
+      URL.revokeObjectURL(address);
+    },
+  };
+}

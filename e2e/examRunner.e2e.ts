@@ -106,23 +106,25 @@ describe('taking an exam', () => {
       page
         .waitForFunction(
           (previous) => {
-            const strength = (box: HTMLElement) => {
-              const canvas = box.querySelector('canvas');
-              if (!canvas) return Number(getComputedStyle(box).opacity);
-              const copy = document.createElement('canvas');
-              [copy.width, copy.height] = [canvas.width, canvas.height];
-              const context = copy.getContext('2d');
-              context?.drawImage(canvas, 0, 0);
-              const pixels = context?.getImageData(0, 0, copy.width, copy.height).data ?? [];
-              let alpha = 0;
-              for (let index = 3; index < pixels.length; index += 4) {
-                alpha = Math.max(alpha, pixels[index]);
-              }
-              return alpha / 255;
-            };
+            // No named helper in here: the page has no `__name` for tsx's names.
             const shown = Array.from(
               document.querySelectorAll<HTMLElement>('[data-testid^="corner-watermark-"]'),
-            ).filter((box) => Math.abs(strength(box) - 0.35) < 0.005);
+            ).filter((box) => {
+              const canvas = box.querySelector('canvas');
+              let strength = Number(getComputedStyle(box).opacity);
+              if (canvas) {
+                const copy = document.createElement('canvas');
+                [copy.width, copy.height] = [canvas.width, canvas.height];
+                const context = copy.getContext('2d');
+                context?.drawImage(canvas, 0, 0);
+                const pixels = context?.getImageData(0, 0, copy.width, copy.height).data ?? [];
+                strength = 0;
+                for (let index = 3; index < pixels.length; index += 4) {
+                  strength = Math.max(strength, pixels[index] / 255);
+                }
+              }
+              return Math.abs(strength - 0.35) < 0.005;
+            });
             // A string, as a corner 0 would not count as found.
             const corner = shown[0]?.dataset.testid;
             return shown.length === 1 && corner !== previous ? corner : null;

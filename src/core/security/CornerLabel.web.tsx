@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { CornerLabelProps } from './CornerLabelProps';
 import { DrawnCornerLabel } from './DrawnCornerLabel';
@@ -8,9 +8,15 @@ import { canDrawCornersInWorker } from './startCornerWorker';
 /**
  * The watermark's boxes in the browser. Where it can, a worker draws and fades them, and a hop
  * costs the page's main thread nothing; otherwise the page fades them on the compositor, which
- * still takes the main thread a few frames at each end of a fade.
+ * still takes the main thread a few frames at each end of a fade. A worker that cannot start or
+ * stops on an error hands the boxes back to the page.
  */
 export function CornerLabel(props: CornerLabelProps) {
-  const [inWorker] = useState(canDrawCornersInWorker);
-  return inWorker ? <DrawnCornerLabel {...props} /> : <FadedCornerLabel {...props} />;
+  const [inWorker, setInWorker] = useState(canDrawCornersInWorker);
+  const failed = useCallback(() => setInWorker(false), []);
+  return inWorker ? (
+    <DrawnCornerLabel {...props} failed={failed} />
+  ) : (
+    <FadedCornerLabel {...props} />
+  );
 }

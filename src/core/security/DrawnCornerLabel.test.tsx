@@ -31,6 +31,8 @@ interface FakeWorker {
   readonly source: string;
   readonly messages: { data: CornerWorkerMessage; transfer: unknown[] }[];
   terminated: boolean;
+  /** The worker's script stopping on an error. */
+  fail(): void;
 }
 
 /**
@@ -46,11 +48,25 @@ function fakeBrowser() {
     saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   };
+  const refusal = { next: false };
   class Worker {
     readonly worker: FakeWorker;
+    private readonly failures = new Set<() => void>();
     constructor(address: string) {
-      this.worker = { source: blobs.get(address) ?? '', messages: [], terminated: false };
+      if (refusal.next) throw new Error('SecurityError');
+      this.worker = {
+        source: blobs.get(address) ?? '',
+        messages: [],
+        terminated: false,
+        fail: () => this.failures.forEach((failed) => failed()),
+      };
       workers.push(this.worker);
+    }
+    addEventListener(type: string, failed: () => void) {
+      if (type === 'error') this.failures.add(failed);
+    }
+    removeEventListener(type: string, failed: () => void) {
+      if (type === 'error') this.failures.delete(failed);
     }
     postMessage(data: CornerWorkerMessage, transfer: unknown[] = []) {
       this.worker.messages.push({ data, transfer });
@@ -116,6 +132,9 @@ function fakeBrowser() {
     revoked,
     observers,
     restore,
+    refuseWorkers: () => {
+      refusal.next = true;
+    },
     set elementOf(map: (view: object) => object) {
       found.elementOf = map;
     },
@@ -215,6 +234,18 @@ function renderDrawn(text = LABEL, width = 253.34) {
       view.rerender(label(shown));
     },
   };
+}
+
+function hostTypes(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): Set<string> {
+  const types = new Set<string>();
+  const walk = (at: ReactTestRendererJSON | ReactTestRendererJSON[] | null) => {
+    if (!at) return;
+    if (Array.isArray(at)) return at.forEach(walk);
+    types.add(at.type);
+    at.children?.forEach((child) => typeof child !== 'string' && walk(child));
+  };
+  walk(node);
+  return types;
 }
 
 const labels = (worker: FakeWorker) =>
@@ -321,16 +352,28 @@ describe('DrawnCornerLabel', () => {
     delete (globalThis as Record<string, unknown>).OffscreenCanvas;
     const { toJSON } = renderDrawn();
     expect(browser.workers).toEqual([]);
-    const types = new Set<string>();
-    const walk = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | null) => {
-      if (!node) return;
-      if (Array.isArray(node)) return node.forEach(walk);
-      types.add(node.type);
-      node.children?.forEach((child) => typeof child !== 'string' && walk(child));
-    };
-    walk(toJSON());
-    expect(types.has('canvas')).toBe(false);
+    expect(hostTypes(toJSON()).has('canvas')).toBe(false);
     expect(screen.getAllByText(LABEL)).toHaveLength(4);
+  });
+
+  it('hands the boxes back to the page when no worker may be made', () => {
+    browser.refuseWorkers();
+    const { toJSON } = renderDrawn();
+    expect(hostTypes(toJSON()).has('canvas')).toBe(false);
+    expect(screen.getAllByText(LABEL)).toHaveLength(4);
+    expect(browser.revoked).toEqual(['blob:0']);
+  });
+
+  it('hands the boxes back to the page when the worker stops on an error', () => {
+    const { toJSON } = renderDrawn();
+    const [worker] = browser.workers;
+    expect(hostTypes(toJSON()).has('canvas')).toBe(true);
+    act(() => worker.fail());
+    expect(worker.terminated).toBe(true);
+    expect(hostTypes(toJSON()).has('canvas')).toBe(false);
+    expect(screen.getAllByText(LABEL)).toHaveLength(4);
+    // The page's own fades take over: the first hop moves the label on.
+    expect(jest.getTimerCount()).toBe(1);
   });
 });
 

@@ -7,6 +7,11 @@ import { readLabelLook } from './readLabelLook';
 import { startCornerWorker, type CornerWorker } from './startCornerWorker';
 import { CORNER_COUNT } from './useCornerHop';
 
+interface DrawnCornerLabelProps extends CornerLabelProps {
+  /** The worker could not be started or stopped on an error: the page must fade the boxes. */
+  readonly failed: () => void;
+}
+
 const CORNERS = Array.from({ length: CORNER_COUNT }, (_, corner) => corner);
 
 /**
@@ -15,7 +20,7 @@ const CORNERS = Array.from({ length: CORNER_COUNT }, (_, corner) => corner);
  * the worker draws the label where the page would and hops it, so between renders (the
  * student's identity changing) the page itself does nothing.
  */
-export function DrawnCornerLabel({ box, placeAt, children }: CornerLabelProps) {
+export function DrawnCornerLabel({ box, placeAt, children, failed }: DrawnCornerLabelProps) {
   const boxes = useRef<(HTMLElement | null)[]>([]);
   const firstText = useRef<HTMLElement | null>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
@@ -41,7 +46,14 @@ export function DrawnCornerLabel({ box, placeAt, children }: CornerLabelProps) {
       (canvas): canvas is HTMLCanvasElement => canvas !== null,
     );
     if (handed.length !== CORNER_COUNT) return undefined;
-    const started = startCornerWorker(handed);
+    let started: CornerWorker;
+    try {
+      started = startCornerWorker(handed, failed);
+    } catch {
+      // A canvas handed over already (the same elements mounted again) or no worker allowed.
+      failed();
+      return undefined;
+    }
     drawing.current = started;
     // A face arriving late changes the text's width with no render.
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(showLook) : null;

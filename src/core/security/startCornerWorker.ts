@@ -28,19 +28,34 @@ export function canDrawCornersInWorker(): boolean {
 /**
  * Hands the corners' canvases, first one shown, to a worker of their own, which hops the label
  * round them with nothing left for the page's main thread to do. The worker is a Blob of its own
- * source: no file to serve, no import in it.
+ * source: no file to serve, no import in it. Throws if the worker cannot be made or the canvases
+ * handed over; `failed` hears of a worker that could not run its script or stopped on an error.
  */
-export function startCornerWorker(canvases: readonly HandedCanvas[]): CornerWorker {
+export function startCornerWorker(
+  canvases: readonly HandedCanvas[],
+  failed: () => void,
+): CornerWorker {
   const source = `(${String(cornerLabelWorker)})(self);`;
   const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-  const worker = new Worker(address);
-  const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen());
-  const post = (message: CornerWorkerMessage, transfer: Transferable[] = []) =>
-    worker.postMessage(message, transfer);
-  post(
-    { type: 'start', canvases: offscreen, hopMs: HOP_MS, fadeMs: FADE_MS, opacity: LABEL_OPACITY },
-    offscreen,
-  );
+  let worker: Worker | undefined;
+  try {
+    worker = new Worker(address);
+    worker.addEventListener('error', failed);
+    const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen());
+    const start: CornerWorkerMessage = {
+      type: 'start',
+      canvases: offscreen,
+      hopMs: HOP_MS,
+      fadeMs: FADE_MS,
+      opacity: LABEL_OPACITY,
+    };
+    worker.postMessage(start, offscreen);
+  } catch (error) {
+    worker?.terminate();
+    URL.revokeObjectURL(address);
+    throw error;
+  }
+  const started = worker;
   let shown = '';
   return {
     show(look) {
@@ -48,10 +63,11 @@ export function startCornerWorker(canvases: readonly HandedCanvas[]): CornerWork
       const key = JSON.stringify(look);
       if (key === shown) return;
       shown = key;
-      post({ type: 'label', look });
+      started.postMessage({ type: 'label', look } satisfies CornerWorkerMessage);
     },
     stop() {
-      worker.terminate();
+      started.removeEventListener('error', failed);
+      started.terminate();
       URL.revokeObjectURL(address);
     },
   };

@@ -33,6 +33,8 @@ interface FakeWorker {
   terminated: boolean;
   /** The worker's script stopping on an error. */
   fail(): void;
+  /** The worker's word that its first label is drawn. */
+  drawn(): void;
 }
 
 /**
@@ -52,6 +54,7 @@ function fakeBrowser() {
   class Worker {
     readonly worker: FakeWorker;
     private readonly failures = new Set<() => void>();
+    onmessage: ((event: { data: { type: string } }) => void) | null = null;
     constructor(address: string) {
       if (refusal.next) throw new Error('SecurityError');
       this.worker = {
@@ -59,6 +62,7 @@ function fakeBrowser() {
         messages: [],
         terminated: false,
         fail: () => this.failures.forEach((failed) => failed()),
+        drawn: () => this.onmessage?.({ data: { type: 'drawn' } }),
       };
       workers.push(this.worker);
     }
@@ -183,10 +187,9 @@ function standInsFor(elements: Map<string, FakeElement>, text: string, width: nu
     node = new FakeElement();
     standIns.set(view, node);
     const corner = /^corner-watermark-(\d)$/.exec(view.props.testID ?? '')?.[1];
-    const unseen = StyleSheet.flatten(view.props.style as ViewStyle)?.opacity === 0;
     if (corner !== undefined) elements.set(`box-${corner}`, node);
-    else if (unseen && !elements.has('text')) {
-      // The first box's unseen wrapper, whose child is the text's element.
+    else if (!elements.has('text')) {
+      // The first box's text wrapper, the first one asked for, whose child is the text's element.
       node.firstElementChild = new FakeElement();
       elements.set('text', node.firstElementChild);
     }
@@ -305,13 +308,32 @@ describe('DrawnCornerLabel', () => {
     expect(elements.get('canvas-1')?.style).toMatchObject({ width: '253.5px', height: '24px' });
     expect(Number.parseFloat(elements.get('canvas-1')?.style.left ?? '')).toBeCloseTo(-0.16, 5);
     expect(elements.get('canvas-0')?.style).toMatchObject({ left: '0px', top: '0px' });
-    // The page draws no box of its own behind the canvas, and its text is laid out unseen.
-    const box = screen.getByTestId('corner-watermark-0');
-    expect(box.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ backgroundColor: 'transparent' })]),
-    );
-    const wrapper = (box.children[0] as unknown as { props: { style: unknown } }).props.style;
-    expect(wrapper).toEqual(expect.objectContaining({ opacity: 0 }));
+  });
+
+  it("shows the first corner's box itself until the worker has drawn, then leaves it to the canvas", () => {
+    renderDrawn();
+    const looks = () =>
+      [0, 1, 2, 3].map((corner) => {
+        const box = screen.getByTestId(`corner-watermark-${corner}`);
+        const wrapper = box.children[0] as unknown as { props: { style: ViewStyle } };
+        const style = StyleSheet.flatten(box.props.style as ViewStyle);
+        return [
+          style.backgroundColor,
+          style.opacity ?? 1,
+          StyleSheet.flatten(wrapper.props.style)?.opacity ?? 1,
+        ];
+      });
+    const drawnByWorker = ['transparent', 1, 0];
+    expect(looks()).toEqual([
+      ['rgba(0, 0, 0, 0.1)', 0.35, 1],
+      drawnByWorker,
+      drawnByWorker,
+      drawnByWorker,
+    ]);
+    act(() => browser.workers[0].drawn());
+    expect(looks()).toEqual([drawnByWorker, drawnByWorker, drawnByWorker, drawnByWorker]);
+    // Handing over is no layout change: the worker is not told the label again.
+    expect(labels(browser.workers[0])).toHaveLength(1);
   });
 
   it('follows a new identity at the render that shows it, and says nothing when nothing changed', () => {

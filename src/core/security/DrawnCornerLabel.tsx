@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CornerCanvas } from './cornerLabelWorker';
-import type { CornerLabelProps } from './CornerLabelProps';
+import { LABEL_OPACITY, type CornerLabelProps } from './CornerLabelProps';
 import { readLabelLook } from './readLabelLook';
 import { startCornerWorker, type CornerWorker } from './startCornerWorker';
 import { CORNER_COUNT } from './useCornerHop';
@@ -18,13 +18,16 @@ const CORNERS = Array.from({ length: CORNER_COUNT }, (_, corner) => corner);
  * The watermark's boxes in the browser, drawn by a worker: one in each corner, mounted once. The
  * page lays each box out with its text, unseen, and a canvas over it takes the worker's frames:
  * the worker draws the label where the page would and hops it, so between renders (the
- * student's identity changing) the page itself does nothing.
+ * student's identity changing) the page itself does nothing. Until the worker's first frame is
+ * drawn (its font to fetch), the page shows the first corner's box as it would itself.
  */
 export function DrawnCornerLabel({ box, placeAt, children, failed }: DrawnCornerLabelProps) {
   const boxes = useRef<(HTMLElement | null)[]>([]);
   const firstText = useRef<HTMLElement | null>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const drawing = useRef<CornerWorker | null>(null);
+  // Until the worker's first frame, the page shows the first corner's box itself.
+  const [drawn, setDrawn] = useState(false);
   const background = String(StyleSheet.flatten(box).backgroundColor ?? 'transparent');
 
   const showLook = useCallback(() => {
@@ -48,7 +51,7 @@ export function DrawnCornerLabel({ box, placeAt, children, failed }: DrawnCorner
     if (handed.length !== CORNER_COUNT) return undefined;
     let started: CornerWorker;
     try {
-      started = startCornerWorker(handed, failed);
+      started = startCornerWorker(handed, { failed, drawn: () => setDrawn(true) });
     } catch {
       // A canvas handed over already (the same elements mounted again) or no worker allowed.
       failed();
@@ -79,14 +82,14 @@ export function DrawnCornerLabel({ box, placeAt, children, failed }: DrawnCorner
             // React Native Web hands over the DOM element.
             boxes.current[corner] = element as unknown as HTMLElement | null;
           }}
-          style={[box, placeAt(corner), styles.drawn]}
+          style={[box, placeAt(corner), corner === 0 && !drawn ? styles.standIn : styles.drawn]}
           testID={`corner-watermark-${corner}`}
         >
           <View
             ref={(element) => {
               if (corner === 0) firstText.current = element as unknown as HTMLElement | null;
             }}
-            style={styles.unseen}
+            style={corner === 0 && !drawn ? undefined : styles.unseen}
           >
             {children}
           </View>
@@ -105,6 +108,7 @@ export function DrawnCornerLabel({ box, placeAt, children, failed }: DrawnCorner
 const styles = StyleSheet.create({
   // The worker paints the box's background with its text.
   drawn: { backgroundColor: 'transparent' },
+  standIn: { opacity: LABEL_OPACITY },
   unseen: { opacity: 0 },
 });
 

@@ -101,8 +101,10 @@ function startWorker({ withFonts = true } = {}) {
     faces.push(face);
     return face;
   }
+  const replies: string[] = [];
   const scope: CornerWorkerScope = {
     onmessage: null,
+    postMessage: (reply) => replies.push(reply.type),
     performance: { now: () => Date.now() },
     setInterval: (run, ms) => setInterval(run, ms),
     setTimeout: (run, ms) => setTimeout(run, ms),
@@ -132,7 +134,7 @@ function startWorker({ withFonts = true } = {}) {
       .filter(({ alpha }) => alpha !== 0)
       .map(({ corner, alpha }) => `${corner} ${alpha === 0.35 ? 0.35 : 'fading'}`);
   };
-  return { send, corners, faces, added, visibleAt };
+  return { send, corners, faces, added, replies, visibleAt };
 }
 
 /** Lets the promises settle, with no timer run. */
@@ -142,7 +144,7 @@ async function settle() {
 
 /** Sends a label and lets its fonts arrive. */
 async function showLabel(worker: ReturnType<typeof startWorker>, text: string) {
-  worker.send({ type: 'label', look: look(text) });
+  worker.send({ type: 'label', facesWaitMs: 3_000, look: look(text) });
   for (const face of worker.faces) face.arrive();
   await settle();
 }
@@ -213,7 +215,7 @@ describe('cornerLabelWorker', () => {
 
   it('draws the label in its own font once the font has arrived, where the page lays it out', async () => {
     const worker = startWorker();
-    worker.send({ type: 'label', look: look('NV-2401 • يوسف') });
+    worker.send({ type: 'label', facesWaitMs: 3_000, look: look('NV-2401 • يوسف') });
     expect(worker.faces).toEqual([
       expect.objectContaining({
         family: 'Cairo_500Medium',
@@ -260,12 +262,13 @@ describe('cornerLabelWorker', () => {
     const worker = startWorker();
     worker.send({
       type: 'label',
+      facesWaitMs: 3_000,
       look: {
         ...look('old'),
         faces: [{ family: 'Slow', url: 'http://app.test/slow', descriptors: {} }],
       },
     });
-    worker.send({ type: 'label', look: look('new') });
+    worker.send({ type: 'label', facesWaitMs: 3_000, look: look('new') });
     worker.faces[1].arrive();
     await settle();
     worker.faces[0].arrive();
@@ -273,9 +276,37 @@ describe('cornerLabelWorker', () => {
     expect(worker.corners[0].drawn.copied?.drawn.calls.join()).toContain('fillText new');
   });
 
+  it('tells the page once, when its first label is on the canvases', async () => {
+    const worker = startWorker();
+    worker.send({ type: 'label', facesWaitMs: 3_000, look: look('NV-2401') });
+    await settle();
+    expect(worker.replies).toEqual([]);
+    worker.faces[0].arrive();
+    await settle();
+    expect(worker.replies).toEqual(['drawn']);
+    await showLabel(worker, 'NV-2402');
+    expect(worker.replies).toEqual(['drawn']);
+  });
+
+  it('draws in the fonts at hand when the faces are slow, and again once they are in', async () => {
+    const worker = startWorker();
+    worker.send({ type: 'label', facesWaitMs: 3_000, look: look('NV-2401') });
+    worker.visibleAt(2_999);
+    await settle();
+    expect(worker.corners[0].drawn.copied).toBeNull();
+    worker.visibleAt(3_000);
+    const atHand = worker.corners[0].drawn.copied;
+    expect(atHand?.drawn.calls.join()).toContain('fillText NV-2401');
+    expect(worker.replies).toEqual(['drawn']);
+    worker.faces[0].arrive();
+    await settle();
+    expect(worker.corners[0].drawn.copied).not.toBe(atHand);
+    expect(worker.corners[0].drawn.alpha).toBe(0.35);
+  });
+
   it('draws in the fonts it has where the worker cannot load faces', async () => {
     const worker = startWorker({ withFonts: false });
-    worker.send({ type: 'label', look: look('NV-2401') });
+    worker.send({ type: 'label', facesWaitMs: 3_000, look: look('NV-2401') });
     await settle();
     expect(worker.corners[0].drawn.copied?.drawn.calls.join()).toContain('fillText NV-2401');
   });

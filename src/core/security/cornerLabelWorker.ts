@@ -46,11 +46,20 @@ export type CornerWorkerMessage =
       readonly fadeMs: number;
       readonly opacity: number;
     }
-  | { readonly type: 'label'; readonly look: LabelLook };
+  | { readonly type: 'label'; readonly look: LabelLook; readonly facesWaitMs: number };
+
+/** What the worker tells the page: its first label is on the canvases. */
+export interface CornerWorkerReply {
+  readonly type: 'drawn';
+}
+
+/** How long the label waits for its faces before it is drawn in the fonts at hand. */
+export const FACES_WAIT_MS = 3_000;
 
 /** The parts of a dedicated worker's global scope the label uses; tests hand in their own. */
 export interface CornerWorkerScope {
   onmessage: ((event: { readonly data: CornerWorkerMessage }) => void) | null;
+  postMessage(reply: CornerWorkerReply): void;
   readonly performance: { now(): number };
   setInterval(run: () => void, ms: number): unknown;
   setTimeout(run: () => void, ms: number): unknown;
@@ -80,8 +89,9 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
   let canvases: OffscreenCanvas[] = [];
   let drawn: number[] = [];
   let labels: OffscreenCanvas[] = [];
-  let loadedFaces: Record<string, Promise<unknown>> = {};
+  const loadedFaces: Record<string, Promise<unknown>> = {};
   let labelRequests = 0;
+  let toldDrawn = false;
   let shown = 0;
   let fadeMs = 0;
   let opacity = 0;
@@ -93,7 +103,7 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
     let high = 1;
     let t = progress;
     for (let step = 0; step < 30; step += 1) {
-      let x = 3 * 0.42 * t * (1 - t) * (1 - t) + 3 * 0.58 * t * t * (1 - t) + t * t * t;
+      const x = 3 * 0.42 * t * (1 - t) * (1 - t) + 3 * 0.58 * t * t * (1 - t) + t * t * t;
       if (x < progress) low = t;
       else high = t;
       t = (low + high) / 2;
@@ -102,7 +112,7 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
   }
 
   function paint(corner: number, alpha: number, again: boolean): void {
-    let context = contexts[corner];
+    const context = contexts[corner];
     if (!context || (drawn[corner] === alpha && !again)) return;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvases[corner].width, canvases[corner].height);
@@ -120,7 +130,7 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
 
   function frame(): void {
     if (!fade) return;
-    let elapsed = scope.performance.now() - fade.startedAt;
+    const elapsed = scope.performance.now() - fade.startedAt;
     if (elapsed < fadeMs) {
       paint(fade.from, opacity * (1 - ease(elapsed / fadeMs)), false);
     } else {
@@ -137,7 +147,7 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
 
   function hop(): void {
     if (contexts.length === 0) return;
-    let from = shown;
+    const from = shown;
     shown = (shown + 1) % contexts.length;
     // A hop due while one is still drawing (a worker held up) starts from where it stands.
     if (fade) paint(fade.from, 0, false);
@@ -177,17 +187,25 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
       if (canvases[corner].height !== place.height) canvases[corner].height = place.height;
       paint(corner, drawn[corner] === undefined ? 0 : drawn[corner], true);
     }
+    if (!toldDrawn && labels.length > 0) {
+      toldDrawn = true;
+      scope.postMessage({ type: 'drawn' });
+    }
   }
 
   function loadFaces(faces: readonly LabelFace[]): Promise<unknown> {
-    let FontFaceType = scope.FontFace;
-    let fonts = scope.fonts;
+    const FontFaceType = scope.FontFace;
+    const fonts = scope.fonts;
     if (!FontFaceType || !fonts) return Promise.resolve();
     return Promise.all(
       faces.map(function (face) {
-        let key = face.family + ' ' + face.url;
+        const key = face.family + ' ' + face.url;
         if (!loadedFaces[key]) {
-          let loading = new FontFaceType(face.family, 'url("' + face.url + '")', face.descriptors);
+          const loading = new FontFaceType(
+            face.family,
+            'url("' + face.url + '")',
+            face.descriptors,
+          );
           fonts.add(loading);
           loadedFaces[key] = loading.load().catch(function () {
             return undefined;
@@ -199,12 +217,12 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
   }
 
   scope.onmessage = function (event) {
-    let message = event.data;
+    const message = event.data;
     if (message.type === 'start') {
       canvases = message.canvases.slice();
       contexts = [];
       for (let corner = 0; corner < canvases.length; corner += 1) {
-        let context = canvases[corner].getContext('2d');
+        const context = canvases[corner].getContext('2d');
         if (context) contexts.push(context);
       }
       fadeMs = message.fadeMs;
@@ -215,12 +233,18 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
       scope.setInterval(hop, message.hopMs);
       return;
     }
-    let look = message.look;
+    const look = message.look;
     labelRequests += 1;
-    let request = labelRequests;
-    // The text is drawn in its own font; a newer label meanwhile wins.
+    const request = labelRequests;
+    let drawnInFaces = false;
+    // The text is drawn in its own font; a newer label meanwhile wins. Faces slow to come leave
+    // it drawn in the fonts at hand first, then again once they are in.
     loadFaces(look.faces).then(function () {
+      drawnInFaces = true;
       if (request === labelRequests) drawLabels(look);
     });
+    scope.setTimeout(function () {
+      if (!drawnInFaces && request === labelRequests) drawLabels(look);
+    }, message.facesWaitMs);
   };
 }

@@ -1,5 +1,11 @@
 import { LABEL_OPACITY } from './CornerLabelProps';
-import { cornerLabelWorker, type CornerWorkerMessage, type LabelLook } from './cornerLabelWorker';
+import {
+  cornerLabelWorker,
+  FACES_WAIT_MS,
+  type CornerWorkerMessage,
+  type CornerWorkerReply,
+  type LabelLook,
+} from './cornerLabelWorker';
 import { FADE_MS, HOP_MS } from './useCornerHop';
 
 /** The part of a corner's canvas element the worker takes over. */
@@ -29,11 +35,12 @@ export function canDrawCornersInWorker(): boolean {
  * Hands the corners' canvases, first one shown, to a worker of their own, which hops the label
  * round them with nothing left for the page's main thread to do. The worker is a Blob of its own
  * source: no file to serve, no import in it. Throws if the worker cannot be made or the canvases
- * handed over; `failed` hears of a worker that could not run its script or stopped on an error.
+ * handed over; `failed` hears of a worker that could not run its script or stopped on an error,
+ * `drawn` of the worker's first label on the canvases.
  */
 export function startCornerWorker(
   canvases: readonly HandedCanvas[],
-  failed: () => void,
+  { failed, drawn }: { readonly failed: () => void; readonly drawn: () => void },
 ): CornerWorker {
   const source = `(${String(cornerLabelWorker)})(self);`;
   const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
@@ -41,6 +48,9 @@ export function startCornerWorker(
   try {
     worker = new Worker(address);
     worker.addEventListener('error', failed);
+    worker.onmessage = (event: MessageEvent<CornerWorkerReply>) => {
+      if (event.data.type === 'drawn') drawn();
+    };
     const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen());
     const start: CornerWorkerMessage = {
       type: 'start',
@@ -63,10 +73,15 @@ export function startCornerWorker(
       const key = JSON.stringify(look);
       if (key === shown) return;
       shown = key;
-      started.postMessage({ type: 'label', look } satisfies CornerWorkerMessage);
+      started.postMessage({
+        type: 'label',
+        look,
+        facesWaitMs: FACES_WAIT_MS,
+      } satisfies CornerWorkerMessage);
     },
     stop() {
       started.removeEventListener('error', failed);
+      started.onmessage = null;
       started.terminate();
       URL.revokeObjectURL(address);
     },

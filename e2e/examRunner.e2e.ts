@@ -105,14 +105,31 @@ describe('taking an exam', () => {
       { contain: 'strict', height: '20px' },
     );
     // The watermark shows in one corner at a time, and within a stay moves on to the next one
-    // clockwise: the box the browser draws, whatever schedules it.
+    // clockwise: the box the browser draws, whatever schedules it. A box drawn by a worker is
+    // read from its canvas's last frame: its strongest pixel is the label's white text.
     const shownCorner = (other: string | null) =>
       page
         .waitForFunction(
           (previous) => {
+            // No named helper in here: the page has no `__name` for tsx's names.
             const shown = Array.from(
               document.querySelectorAll<HTMLElement>('[data-testid^="corner-watermark-"]'),
-            ).filter((box) => getComputedStyle(box).opacity === '0.35');
+            ).filter((box) => {
+              const canvas = box.querySelector('canvas');
+              let strength = Number(getComputedStyle(box).opacity);
+              if (canvas) {
+                const copy = document.createElement('canvas');
+                [copy.width, copy.height] = [canvas.width, canvas.height];
+                const context = copy.getContext('2d');
+                context?.drawImage(canvas, 0, 0);
+                const pixels = context?.getImageData(0, 0, copy.width, copy.height).data ?? [];
+                strength = 0;
+                for (let index = 3; index < pixels.length; index += 4) {
+                  strength = Math.max(strength, pixels[index] / 255);
+                }
+              }
+              return Math.abs(strength - 0.35) < 0.005;
+            });
             // A string, as a corner 0 would not count as found.
             const corner = shown[0]?.dataset.testid;
             return shown.length === 1 && corner !== previous ? corner : null;

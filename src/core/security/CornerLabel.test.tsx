@@ -182,7 +182,8 @@ describe('CornerLabel', () => {
     delete (View.prototype as { animate?: unknown }).animate;
   });
 
-  describe('on the web', () => {
+  // Jest has no worker nor OffscreenCanvas: the web variant is the page's own fades here.
+  describe('on the web, faded by the page', () => {
     beforeEach(() => {
       mockVariant = webVariant;
     });

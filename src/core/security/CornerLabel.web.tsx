@@ -1,52 +1,22 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
 
-import { LABEL_OPACITY, type CornerLabelProps } from './CornerLabelProps';
-import { startCornerFades, type FadingBox } from './startCornerFades';
-import { CORNER_COUNT } from './useCornerHop';
+import type { CornerLabelProps } from './CornerLabelProps';
+import { DrawnCornerLabel } from './DrawnCornerLabel';
+import { FadedCornerLabel } from './FadedCornerLabel';
+import { canDrawCornersInWorker } from './startCornerWorker';
 
 /**
- * The watermark's boxes in the browser: one in each corner, mounted once, the first shown. A hop
- * writes the opacity of two of them straight to their elements and fades them with the Web
- * Animations API: no render, and no animation left running between hops (a running one, even
- * holding still, makes the browser draw a frame on every vsync).
+ * The watermark's boxes in the browser. Where it can, a worker draws and fades them, and a hop
+ * costs the page's main thread nothing; otherwise the page fades them on the compositor, which
+ * still takes the main thread a few frames at each end of a fade. A worker that cannot start or
+ * stops on an error hands the boxes back to the page.
  */
-export function CornerLabel({ box, placeAt, children }: CornerLabelProps) {
-  const elements = useRef<(FadingBox | null)[]>([]);
-
-  useEffect(() => {
-    const boxes = elements.current.filter((element): element is FadingBox => element !== null);
-    return boxes.length === CORNER_COUNT ? startCornerFades(boxes) : undefined;
-  }, []);
-
-  return (
-    <>
-      {cornerStyles.map((still, corner) => (
-        <View
-          key={corner}
-          ref={(element) => {
-            // React Native Web hands over the DOM element.
-            elements.current[corner] = element as unknown as FadingBox | null;
-          }}
-          style={[box, placeAt(corner), still]}
-          testID={`corner-watermark-${corner}`}
-        >
-          {children}
-        </View>
-      ))}
-    </>
+export function CornerLabel(props: CornerLabelProps) {
+  const [inWorker, setInWorker] = useState(canDrawCornersInWorker);
+  const failed = useCallback(() => setInWorker(false), []);
+  return inWorker ? (
+    <DrawnCornerLabel {...props} failed={failed} />
+  ) : (
+    <FadedCornerLabel {...props} />
   );
 }
-
-// React Native Web's `willChange`, which React Native's own style types do not list. Its own
-// layer lets the compositor run the fades instead of repainting the page on each frame.
-const cornerStyle = (corner: number) =>
-  ({
-    willChange: 'opacity',
-    opacity: corner === 0 ? LABEL_OPACITY : 0,
-  }) as unknown as ViewStyle;
-
-const cornerStyles = Array.from(
-  { length: CORNER_COUNT },
-  (_, corner) => StyleSheet.create({ still: cornerStyle(corner) }).still,
-);

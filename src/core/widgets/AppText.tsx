@@ -3,6 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { AppTextVariant } from '@/core/theme/AppTypography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { mayNeedIsolating } from '@/core/text/directionRuns';
 import { leftToRightIslands } from '@/core/text/LeftToRightIslands';
 import { appTextStyle } from './appTextStyle';
 import { webOnly } from './webOnly';
@@ -52,12 +53,21 @@ export function AppText({
       nativeID={nativeID}
       accessibilityRole={heading ? 'header' : undefined}
       accessibilityLabel={accessibilityLabel}
-      {...webOnly({ 'aria-level': heading === 2 ? '2' : heading ? '1' : undefined })}
+      {...(heading === 2 ? LEVEL_2 : heading ? LEVEL_1 : NO_LEVEL)}
       selectable={selectable}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     >
-      {leftToRight ? children : leftToRightIslands(children)}
+      {leftToRight || _plainText(children) ? children : leftToRightIslands(children)}
     </Text>
   );
+}
+
+const LEVEL_1 = webOnly({ 'aria-level': '1' });
+const LEVEL_2 = webOnly({ 'aria-level': '2' });
+const NO_LEVEL = {};
+
+/** Most texts are one string with nothing to lay out apart: no walk over the children. */
+function _plainText(children: ReactNode): boolean {
+  return typeof children === 'string' && !mayNeedIsolating(children);
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/palette';
 import { AppText } from './AppText';
@@ -26,25 +26,28 @@ export function StatusChip({ label, status, showDot = false }: StatusChipProps) 
   );
 }
 
-// One look per status colour, made once: a list of cards does not rebuild the same styles
-// for each of its chips on every draw.
-const looks = new Map<string, ReturnType<typeof _makeLook>>();
+// One look per status colour, made once, as plain styles: registering styles at run time
+// inserts CSS rules on the web while the page draws, which costs more than the three colours
+// written on the elements.
+const looks = new Map<string, _Look>();
 
-function _lookOf(colour: string) {
+interface _Look {
+  readonly box: ViewStyle;
+  readonly dot: ViewStyle;
+  readonly label: TextStyle;
+}
+
+function _lookOf(colour: string): _Look {
   let look = looks.get(colour);
   if (look === undefined) {
-    look = _makeLook(colour);
+    look = {
+      box: { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
+      dot: { backgroundColor: colour },
+      label: { color: colour },
+    };
     looks.set(colour, look);
   }
   return look;
-}
-
-function _makeLook(colour: string) {
-  return StyleSheet.create({
-    box: { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3) },
-    dot: { backgroundColor: colour },
-    label: { color: colour },
-  });
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { AppTextVariant } from '@/core/theme/AppTypography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { mayNeedIsolating } from '@/core/text/directionRuns';
 import { leftToRightIslands } from '@/core/text/LeftToRightIslands';
 import { appTextStyle } from './appTextStyle';
 import { webOnly } from './webOnly';
@@ -58,7 +57,7 @@ export function AppText({
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     >
-      {leftToRight || _plainText(children) ? children : leftToRightIslands(children)}
+      {leftToRight ? children : leftToRightIslands(children)}
     </Text>
   );
 }
@@ -66,8 +65,3 @@ export function AppText({
 const LEVEL_1 = webOnly({ 'aria-level': '1' });
 const LEVEL_2 = webOnly({ 'aria-level': '2' });
 const NO_LEVEL = {};
-
-/** Most texts are one string with nothing to lay out apart: no walk over the children. */
-function _plainText(children: ReactNode): boolean {
-  return typeof children === 'string' && !mayNeedIsolating(children);
-}

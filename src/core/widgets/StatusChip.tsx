@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/palette';
 import { AppText } from './AppText';
@@ -16,6 +16,19 @@ export function StatusChip({ label, status, showDot = false }: StatusChipProps) 
   const look = _lookOf(colour);
   // Only the exact machine value "live" earns the dot; the colour test ignores case.
   const dot = showDot || status === 'live';
+  if (!dot && Platform.OS === 'web') {
+    // In the browser a text is a box of its own: without a dot the label is the whole chip,
+    // one element where a list of cards would draw two per chip.
+    return (
+      <AppText
+        variant="labelLarge"
+        testID="status-chip"
+        style={[styles.label, styles.box, styles.textBox, look.box, look.label]}
+      >
+        {label}
+      </AppText>
+    );
+  }
   return (
     <View testID="status-chip" style={[styles.box, look.box]}>
       {dot ? <View testID="status-chip-dot" style={[styles.dot, look.dot]} /> : null}
@@ -60,6 +73,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
+  // What the box had as a view: it keeps its width in a crowded row, as the box did.
+  textBox: { flexShrink: 0, minWidth: 0 },
   // In a right-to-left row the dot comes first, at the right; the gap sits on its left.
   dot: { width: 6, height: 6, borderRadius: 3, marginEnd: 6 },
   // Label large carries the 600 weight; the chip only shrinks it.

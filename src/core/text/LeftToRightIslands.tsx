@@ -39,6 +39,8 @@ function withIslands(text: string): ReactNode {
  * without such a mix come back as they were.
  */
 export function leftToRightIslands(children: ReactNode): ReactNode {
+  // Most texts are one string: cut once, with no walk over the children.
+  if (typeof children === 'string') return withIslands(children);
   const mixes = (child: ReactNode) => typeof child === 'string' && withIslands(child) !== child;
   if (!Children.toArray(children).some(mixes)) return children;
   return Children.map(children, (child) =>

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { createDateTimePatterns, type DateTimePatterns } from './DateTimePatterns';
 import { hasZoneDesignator, parseIsoDateTime, wallClockAsUtc } from './IsoDateTime';
 
@@ -17,12 +19,16 @@ interface ZonedPatterns {
   readonly wallClock: DateTimePatterns;
 }
 
-type Shape = 'sessionDate' | 'time';
+type Shape = 'sessionDate' | 'time' | 'dateTime';
+
+// In the browser a list of cards formats a date and time each while it draws: one Intl call
+// for both (the same fields), where devices keep the two they were checked with.
+const ONE_CALL = Platform.OS === 'web';
 
 function createZonedPatterns(locale: string | undefined): ZonedPatterns {
   return {
-    cairo: createDateTimePatterns(locale, CAIRO_ZONE),
-    wallClock: createDateTimePatterns(locale, WALL_CLOCK_ZONE),
+    cairo: createDateTimePatterns(locale, CAIRO_ZONE, ONE_CALL),
+    wallClock: createDateTimePatterns(locale, WALL_CLOCK_ZONE, ONE_CALL),
   };
 }
 
@@ -118,12 +124,20 @@ function time(text?: string | null): string {
   return isAbsent(text) ? '' : formatShape(text, 'time');
 }
 
+// The same backend texts come back on each draw of a list and each visit of a page.
+const shownDateTimes = new Map<string, string>();
+const SHOWN_DATE_TIMES_KEPT = 500;
+
 /** `sessionDate` + " — " + `time`; "" for an absent or blank text. */
 function dateTime(text?: string | null): string {
   if (isAbsent(text)) return '';
-  const date = sessionDate(text);
-  const clock = time(text);
-  return clock === '' ? date : `${date} — ${clock}`;
+  let shown = shownDateTimes.get(text);
+  if (shown === undefined) {
+    shown = formatShape(text, 'dateTime');
+    if (shownDateTimes.size >= SHOWN_DATE_TIMES_KEPT) shownDateTimes.clear();
+    shownDateTimes.set(text, shown);
+  }
+  return shown;
 }
 
 /**

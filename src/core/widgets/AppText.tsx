@@ -52,7 +52,7 @@ export function AppText({
       nativeID={nativeID}
       accessibilityRole={heading ? 'header' : undefined}
       accessibilityLabel={accessibilityLabel}
-      {...webOnly({ 'aria-level': heading === 2 ? '2' : heading ? '1' : undefined })}
+      {...(heading === 2 ? LEVEL_2 : heading ? LEVEL_1 : NO_LEVEL)}
       selectable={selectable}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
@@ -61,3 +61,7 @@ export function AppText({
     </Text>
   );
 }
+
+const LEVEL_1 = webOnly({ 'aria-level': '1' });
+const LEVEL_2 = webOnly({ 'aria-level': '2' });
+const NO_LEVEL = {};

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
+import { onTheWeb } from '@/testing/onTheWeb';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { StatusChip } from './StatusChip';
 
@@ -14,7 +15,18 @@ function labelColour(label: string): string {
   return StyleSheet.flatten(screen.getByText(label).props.style).color;
 }
 
-describe('StatusChip', () => {
+const onDevices = () => () => undefined;
+
+describe.each([
+  ['on devices', onDevices],
+  ['on the web', onTheWeb],
+])('StatusChip %s', (_platform, platform) => {
+  let back: () => void;
+  beforeEach(() => {
+    back = platform();
+  });
+  afterEach(() => back());
+
   test.each([
     ['present', green],
     ['PRESENT', green],
@@ -55,5 +67,40 @@ describe('StatusChip', () => {
   ])('status %p with showDot %p has a dot: %p', (status, showDot, hasDot) => {
     renderWithTheme(<StatusChip label="x" status={status} showDot={showDot} />);
     expect(screen.queryByTestId('status-chip-dot') !== null).toBe(hasDot);
+  });
+});
+
+describe('StatusChip on the web', () => {
+  let back: () => void;
+  beforeEach(() => {
+    back = onTheWeb();
+  });
+  afterEach(() => back());
+
+  test('without a dot the label is the whole chip: one element, box and colour', () => {
+    renderWithTheme(<StatusChip label="متأخر" status="late" />);
+    const chip = screen.getByTestId('status-chip');
+    expect(screen.getByText('متأخر')).toBe(chip);
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({
+      color: amber,
+      backgroundColor: `${amber}1F`,
+      borderColor: `${amber}4D`,
+      borderWidth: 1,
+      borderRadius: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      alignSelf: 'flex-start',
+      flexShrink: 0,
+    });
+  });
+
+  test('with a dot the box holds the dot and then the label', () => {
+    renderWithTheme(<StatusChip label="شغالة دلوقتي" status="live" />);
+    const chip = screen.getByTestId('status-chip');
+    expect(screen.getByText('شغالة دلوقتي')).not.toBe(chip);
+    expect(within(chip).getByTestId('status-chip-dot')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('status-chip-dot').props.style).backgroundColor,
+    ).toBe(green);
   });
 });

@@ -200,9 +200,10 @@ describe('TokenStorage keeps the token and device id in memory', () => {
       expect(await storage.readToken()).toBe('tok-old');
 
       await change(storage);
+      const readsBefore = store.readsOf(TOKEN_KEY);
 
       expect(await storage.readStoredToken()).toEqual(expected);
-      expect(store.readsOf(TOKEN_KEY)).toBe(1);
+      expect(store.readsOf(TOKEN_KEY)).toBe(readsBefore);
     },
   );
 
@@ -249,6 +250,20 @@ describe('TokenStorage keeps the token and device id in memory', () => {
       expect(await read(storage)).toEqual(expected);
     },
   );
+
+  test('a clear leaves a token another tab stored since, and sends neither', async () => {
+    const store = new MemorySecureStore(OLD_PAIR);
+    const storage = new TokenStorage(store);
+    expect(await storage.readToken()).toBe('tok-old');
+    await store.setItem(ORIGIN_KEY, 'https://old.example');
+    await store.setItem(TOKEN_KEY, 'tok-other-tab');
+
+    await storage.clearToken();
+
+    expect(await storage.readStoredToken()).toBeNull();
+    expect(store.peek(TOKEN_KEY)).toBe('tok-other-tab');
+    expect(store.peek(ORIGIN_KEY)).toBe('https://old.example');
+  });
 
   test('a clear whose delete fails still leaves this process without the token', async () => {
     const store = new FailingStore(OLD_PAIR);

@@ -78,8 +78,17 @@ export class TokenStorage {
     await this.store.setItem(TOKEN_ORIGIN_KEY, origin);
   }
 
+  /**
+   * Ends this process's session at once. A token another tab of the app has stored since is not
+   * this session's to delete: that tab's student stays signed in there.
+   */
   async clearToken(): Promise<void> {
+    const held = this.tokenCopy;
     this._setToken(null);
+    if (held !== undefined && held !== null) {
+      const stored = await this.store.getItem(TOKEN_KEY);
+      if (stored !== null && stored !== held.token) return;
+    }
     await this.store.deleteItem(TOKEN_KEY);
     await this.store.deleteItem(TOKEN_ORIGIN_KEY);
   }

@@ -6,6 +6,7 @@ import { okValue } from '@/testing/resultParts';
 import { sendJson, TestHttpServer } from '@/testing/TestHttpServer';
 
 import { ApiClient } from './ApiClient';
+import { SessionExpired } from './SessionExpired';
 import { createHttpClient } from './createHttpClient';
 import {
   apiClientFixture,
@@ -19,8 +20,16 @@ import {
 
 // The interceptor is tested through the client it is attached to, against real servers: what it
 // adds and leaves out is what reaches them.
+/** Replies to GET /held with a 401 once the test lets it go. */
+let releaseHeld: () => void = () => undefined;
+const heldReached: { resolve: () => void } = { resolve: () => undefined };
+
 const api = new TestHttpServer({
   'GET /data-object': dataObject,
+  'GET /held': (res) => {
+    releaseHeld = () => unauthorized(res, api.last);
+    heldReached.resolve();
+  },
   'GET /unauthorized': unauthorized,
   'POST /unauthorized': unauthorized,
   'GET /unauthorized-bare': (res) => sendJson(res, 401, {}),
@@ -187,4 +196,112 @@ describe('AuthInterceptor reports a 401 from the backend', () => {
     expect(failureParts(result).kind).toBe('UnauthorizedFailure');
     expect(sessionExpired.isExpired).toBe(false);
   });
+});
+
+/** A memory store whose writes and deletes take effect only when the test lets them finish. */
+class SlowWriteStore extends MemorySecureStore {
+  private readonly held: (() => void)[] = [];
+
+  override setItem(key: string, value: string): Promise<void> {
+    return this.hold(() => super.setItem(key, value));
+  }
+
+  override deleteItem(key: string): Promise<void> {
+    return this.hold(() => super.deleteItem(key));
+  }
+
+  /** Lets every held write and delete through, in order. */
+  async finishWrites(): Promise<void> {
+    while (this.held.length > 0) {
+      this.held.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  private hold(apply: () => Promise<void>): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.held.push(() => void apply().then(resolve, reject)),
+    );
+  }
+}
+
+function slowWriteClient(stored: Record<string, string>) {
+  const store = new SlowWriteStore(stored);
+  const tokenStorage = new TokenStorage(store);
+  const sessionExpired = new SessionExpired();
+  const client = new ApiClient(
+    createHttpClient({
+      tokenStorage,
+      onUnauthorized: () => sessionExpired.raise(),
+      defaultBaseUrl: api.baseUrl,
+    }),
+  );
+  return { store, tokenStorage, sessionExpired, client };
+}
+
+describe('AuthInterceptor follows a sign-out and a new sign-in at once', () => {
+  test.each([
+    ['a sign-out', async (s: TokenStorage) => s.clearToken(), undefined],
+    [
+      'a new sign-in after it',
+      async (s: TokenStorage) => {
+        const out = s.clearToken();
+        const into = s.writeToken('tok-second', api.origin);
+        await Promise.all([out, into]);
+      },
+      'Bearer tok-second',
+    ],
+  ] as const)(
+    'a request made after %s, before the store has finished, carries what it set',
+    async (_name, change, expected) => {
+      const { store, tokenStorage, client } = slowWriteClient({
+        auth_token: 'tok-first',
+        auth_token_origin: api.origin,
+        device_uuid: 'dev-1',
+      });
+      okValue(await client.get('/data-object', identity));
+      expect(api.last.headers.authorization).toBe('Bearer tok-first');
+
+      const changing = change(tokenStorage);
+      okValue(await client.get('/data-object', identity));
+      expect(api.last.headers.authorization).toBe(expected);
+
+      await store.finishWrites();
+      await changing;
+      okValue(await client.get('/data-object', identity));
+      expect(api.last.headers.authorization).toBe(expected);
+    },
+  );
+
+  test.each([
+    ['signing out', false, (s: TokenStorage) => s.clearToken()],
+    [
+      'the next student signing in',
+      false,
+      (s: TokenStorage) =>
+        Promise.all([s.clearToken(), s.writeToken('tok-second', api.origin)]).then(() => undefined),
+    ],
+    ['still signed in', true, () => Promise.resolve()],
+  ] as const)(
+    'a 401 to the first token answered while %s ends the session: %s',
+    async (_name, ends, change) => {
+      const { store, tokenStorage, sessionExpired, client } = slowWriteClient({
+        auth_token: 'tok-first',
+        auth_token_origin: api.origin,
+      });
+      const reached = new Promise<void>((resolve) => (heldReached.resolve = resolve));
+      const reply = client.get('/held', identity);
+      await reached;
+      expect(api.last.headers.authorization).toBe('Bearer tok-first');
+
+      // The answer comes while the store is still writing the change.
+      const changing = change(tokenStorage);
+      releaseHeld();
+      expect(failureParts(await reply).kind).toBe('UnauthorizedFailure');
+      expect(sessionExpired.isExpired).toBe(ends);
+
+      await store.finishWrites();
+      await changing;
+    },
+  );
 });

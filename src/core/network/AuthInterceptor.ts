@@ -1,5 +1,6 @@
 import { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
+import type { StoredToken } from '@/core/storage/StoredToken';
 import type { TokenStorage } from '@/core/storage/TokenStorage';
 
 import { isSameOrigin } from './isSameOrigin';
@@ -42,13 +43,12 @@ export class AuthInterceptor {
   readonly onRequest = async (
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
-    // Read side by side: each read of the secure store is a round to the platform's storage, and
-    // on a busy page each round waits for the work in hand. The address still comes first in use:
-    // it decides where the request goes, and so whether the token and device id go along.
-    const [storedUrl, token, issuer, deviceUuid] = await Promise.all([
+    // Read side by side: a value not yet in memory is a round to the platform's storage, and on a
+    // busy page each round waits for the work in hand. The address still comes first in use: it
+    // decides where the request goes, and so whether the token and device id go along.
+    const [storedUrl, stored, deviceUuid] = await Promise.all([
       this.tokenStorage.readApiUrl(),
-      this.tokenStorage.readToken(),
-      this.tokenStorage.readTokenOrigin(),
+      this.tokenStorage.readStoredToken(),
       this.tokenStorage.readDeviceUuid(),
     ]);
     const apiUrl = storedUrl?.trim();
@@ -58,7 +58,7 @@ export class AuthInterceptor {
     config.headers.delete('X-Device-UUID');
     let sent: string | null = null;
     if (goesToApi(config)) {
-      const bearer = await this._tokenFor(targetOrigin(config), token, issuer);
+      const bearer = await this._tokenFor(targetOrigin(config), stored);
       if (bearer !== null) config.headers.set('Authorization', `Bearer ${bearer}`);
       sent = bearer;
       if (deviceUuid !== null) config.headers.set('X-Device-UUID', deviceUuid);
@@ -91,14 +91,14 @@ export class AuthInterceptor {
   /** The stored token if it was issued by `origin`; a token from before origins were kept is bound to it. */
   private async _tokenFor(
     origin: string | undefined,
-    token: string | null,
-    issuer: string | null,
+    stored: StoredToken | null,
   ): Promise<string | null> {
-    if (token === null || origin === undefined) return null;
-    if (issuer === null) {
+    if (stored === null || origin === undefined) return null;
+    if (stored.origin === null) {
       await this.tokenStorage.writeTokenOrigin(origin);
-      return token;
+      // A sign-out while the origin was written ends that token's use at once.
+      return (await this.tokenStorage.readToken()) === stored.token ? stored.token : null;
     }
-    return issuer === origin ? token : null;
+    return stored.origin === origin ? stored.token : null;
   }
 }

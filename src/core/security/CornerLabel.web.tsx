@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { CornerLabelProps } from './CornerLabelProps';
 import { DrawnCornerLabel } from './DrawnCornerLabel';
 import { FadedCornerLabel } from './FadedCornerLabel';
-import { canDrawCornersInWorker } from './startCornerWorker';
+import { canDrawInWorker } from '@/core/worker/canDrawInWorker';
 
 /**
  * The watermark's boxes in the browser. Where it can, a worker draws and fades them, and a hop
@@ -12,7 +12,7 @@ import { canDrawCornersInWorker } from './startCornerWorker';
  * stops on an error hands the boxes back to the page.
  */
 export function CornerLabel(props: CornerLabelProps) {
-  const [inWorker, setInWorker] = useState(canDrawCornersInWorker);
+  const [inWorker, setInWorker] = useState(canDrawInWorker);
   const failed = useCallback(() => setInWorker(false), []);
   return inWorker ? (
     <DrawnCornerLabel {...props} failed={failed} />

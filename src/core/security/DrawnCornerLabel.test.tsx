@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CornerLabel } from './CornerLabel.web';
 import type { CornerWorkerMessage } from './cornerLabelWorker';
-import { cornerCanvasFor, pageFacesOf } from './readLabelLook';
+import { pageFontFaces } from '@/core/worker/pageFontFaces';
+import { cornerCanvasFor } from './readLabelLook';
 
 const LABEL = 'NV-2401 • يوسف أحمد • 01012345678';
 
@@ -399,7 +400,7 @@ describe('DrawnCornerLabel', () => {
   });
 });
 
-describe('pageFacesOf', () => {
+describe('pageFontFaces', () => {
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'CSSFontFaceRule');
   class CSSFontFaceRule {
     constructor(readonly declared: Record<string, string>) {}
@@ -446,7 +447,7 @@ describe('pageFacesOf', () => {
       value: { baseURI: 'http://app.test/exams/7' },
       configurable: true,
     });
-    const faces = pageFacesOf(
+    const faces = pageFontFaces(
       [' "Cairo_500Medium"', ' system-ui'],
       sheets as unknown as StyleSheetList,
     );

@@ -1,10 +1,7 @@
+import type { PageFontFace } from '@/core/worker/pageFontFaces';
+
 /** A web font the label's text is set in, as the page declares it. */
-export interface LabelFace {
-  readonly family: string;
-  /** An absolute address: the worker runs from a Blob, with no base of its own. */
-  readonly url: string;
-  readonly descriptors: FontFaceDescriptors;
-}
+export type LabelFace = PageFontFace;
 
 /**
  * A corner's canvas, in device pixels: its size, and where in it the box starts. The canvas lies

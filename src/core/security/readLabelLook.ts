@@ -1,38 +1,5 @@
-import type { CornerCanvas, LabelFace, LabelLook } from './cornerLabelWorker';
-
-const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
-
-/** The page's own font faces of `families`, by the address each is fetched from. */
-export function pageFacesOf(families: readonly string[], sheets: StyleSheetList): LabelFace[] {
-  const wanted = new Set(families.map(unquoted));
-  const faces: LabelFace[] = [];
-  for (const sheet of Array.from(sheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      // Another origin's sheet cannot be read, and declares none of the app's faces.
-      continue;
-    }
-    for (const rule of Array.from(rules)) {
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      const family = unquoted(rule.style.getPropertyValue('font-family'));
-      const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      if (!wanted.has(family) || url === undefined) continue;
-      const descriptor = (name: string) => rule.style.getPropertyValue(name) || undefined;
-      faces.push({
-        family,
-        url: new URL(url, sheet.href ?? document.baseURI).href,
-        descriptors: {
-          weight: descriptor('font-weight'),
-          style: descriptor('font-style'),
-          unicodeRange: descriptor('unicode-range'),
-        },
-      });
-    }
-  }
-  return faces;
-}
+import { pageFontFaces } from '@/core/worker/pageFontFaces';
+import type { CornerCanvas, LabelLook } from './cornerLabelWorker';
 
 /**
  * A canvas for a box laid out at `rect`, on whole device pixels: from the device pixel the box
@@ -72,7 +39,7 @@ export function readLabelLook(
     corners: rects.map((rect) => cornerCanvasFor(rect, scale)),
     scale,
     font: `${textStyle.fontStyle} ${textStyle.fontWeight} ${textStyle.fontSize} ${textStyle.fontFamily}`,
-    faces: pageFacesOf(textStyle.fontFamily.split(','), document.styleSheets),
+    faces: pageFontFaces(textStyle.fontFamily.split(','), document.styleSheets),
     color: textStyle.color,
     background,
     radius: parseFloat(boxStyle.borderTopLeftRadius) || 0,

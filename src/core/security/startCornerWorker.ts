@@ -1,3 +1,5 @@
+import { startBlobWorker } from '@/core/worker/startBlobWorker';
+
 import { LABEL_OPACITY } from './CornerLabelProps';
 import {
   cornerLabelWorker,
@@ -19,22 +21,9 @@ export interface CornerWorker {
   stop(): void;
 }
 
-/** Whether this browser can draw the label from a worker: otherwise the page fades its boxes. */
-export function canDrawCornersInWorker(): boolean {
-  return (
-    typeof Worker === 'function' &&
-    typeof OffscreenCanvas === 'function' &&
-    typeof Blob === 'function' &&
-    typeof URL.createObjectURL === 'function' &&
-    typeof HTMLCanvasElement === 'function' &&
-    'transferControlToOffscreen' in HTMLCanvasElement.prototype
-  );
-}
-
 /**
  * Hands the corners' canvases, first one shown, to a worker of their own, which hops the label
- * round them with nothing left for the page's main thread to do. The worker is a Blob of its own
- * source: no file to serve, no import in it. Throws if the worker cannot be made or the canvases
+ * round them with nothing left for the page's main thread to do. Throws if the worker cannot be made or the canvases
  * handed over; `failed` hears of a worker that could not run its script or stopped on an error,
  * `drawn` of the worker's first label on the canvases.
  */
@@ -42,11 +31,9 @@ export function startCornerWorker(
   canvases: readonly HandedCanvas[],
   { failed, drawn }: { readonly failed: () => void; readonly drawn: () => void },
 ): CornerWorker {
-  const source = `(${String(cornerLabelWorker)})(self);`;
-  const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
   let worker: Worker | undefined;
   try {
-    worker = new Worker(address);
+    worker = startBlobWorker(`(${String(cornerLabelWorker)})(self);`);
     worker.addEventListener('error', failed);
     worker.onmessage = (event: MessageEvent<CornerWorkerReply>) => {
       if (event.data.type === 'drawn') drawn();
@@ -62,7 +49,6 @@ export function startCornerWorker(
     worker.postMessage(start, offscreen);
   } catch (error) {
     worker?.terminate();
-    URL.revokeObjectURL(address);
     throw error;
   }
   const started = worker;
@@ -83,7 +69,6 @@ export function startCornerWorker(
       started.removeEventListener('error', failed);
       started.onmessage = null;
       started.terminate();
-      URL.revokeObjectURL(address);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { ApiConfig } from '@/core/network/ApiConfig';
 import { urlOrigin } from '@/core/network/urlOrigin';
 
+import { KeptValue } from './KeptValue';
 import type { SecureStore } from './SecureStore';
 import type { StoredToken } from './StoredToken';
 
@@ -16,15 +17,10 @@ const API_URL_KEY = 'api_base_url';
  * the store (on the web a round to IndexedDB and a decrypt per value).
  */
 export class TokenStorage {
-  /** In-memory copy of the stored server address; undefined until read or written. */
-  private apiUrlCopy: string | undefined;
-  /** Bumped by every write or clear, so a read that started earlier cannot bring back an old value. */
-  private apiUrlVersion = 0;
-  /** The token with its issuer as one value; null once cleared here, undefined until known. */
-  private tokenCopy: StoredToken | null | undefined;
-  private tokenVersion = 0;
-  private deviceUuidCopy: string | undefined;
-  private deviceUuidVersion = 0;
+  private readonly apiUrl = new KeptValue<string>();
+  /** The token with its issuer as one value; null once cleared here. */
+  private readonly storedToken = new KeptValue<StoredToken | null>();
+  private readonly deviceUuid = new KeptValue<string>();
 
   constructor(
     private readonly store: SecureStore,
@@ -36,17 +32,14 @@ export class TokenStorage {
    * The token with the origin that issued it, read as one pair; the store is read only until a
    * token has been seen. After a clear this process sends none, even if the store's delete failed.
    */
-  async readStoredToken(): Promise<StoredToken | null> {
-    if (this.tokenCopy !== undefined) return this.tokenCopy;
-    const version = this.tokenVersion;
-    const [token, origin] = await Promise.all([
-      this.store.getItem(TOKEN_KEY),
-      this.store.getItem(TOKEN_ORIGIN_KEY),
-    ]);
-    if (version !== this.tokenVersion) return this.tokenCopy ?? null;
-    if (token === null) return null;
-    this.tokenCopy = { token, origin };
-    return this.tokenCopy;
+  readStoredToken(): Promise<StoredToken | null> {
+    return this.storedToken.read(async () => {
+      const [token, origin] = await Promise.all([
+        this.store.getItem(TOKEN_KEY),
+        this.store.getItem(TOKEN_ORIGIN_KEY),
+      ]);
+      return token === null ? null : { token, origin };
+    });
   }
 
   async readToken(): Promise<string | null> {
@@ -60,21 +53,21 @@ export class TokenStorage {
 
   /** Stores the token with the origin that issued it (the origin first, so a token never lacks it). */
   async writeToken(token: string, origin: string): Promise<void> {
-    const version = this._setToken({ token, origin });
+    const version = this.storedToken.set({ token, origin });
     try {
       await this.store.setItem(TOKEN_ORIGIN_KEY, origin);
       await this.store.setItem(TOKEN_KEY, token);
     } catch (error) {
       // What the store holds is unknown now: the next read asks it again.
-      if (version === this.tokenVersion) this._setToken(undefined);
+      if (this.storedToken.isLatest(version)) this.storedToken.set(undefined);
       throw error;
     }
   }
 
   /** Binds a token stored without its origin to the one it has been used with. */
   async writeTokenOrigin(origin: string): Promise<void> {
-    const copy = this.tokenCopy;
-    if (copy !== undefined && copy !== null) this._setToken({ token: copy.token, origin });
+    const copy = this.storedToken.current;
+    if (copy !== undefined && copy !== null) this.storedToken.set({ token: copy.token, origin });
     await this.store.setItem(TOKEN_ORIGIN_KEY, origin);
   }
 
@@ -83,8 +76,8 @@ export class TokenStorage {
    * this session's to delete: that tab's student stays signed in there.
    */
   async clearToken(): Promise<void> {
-    const held = this.tokenCopy;
-    this._setToken(null);
+    const held = this.storedToken.current;
+    this.storedToken.set(null);
     if (held !== undefined && held !== null) {
       const stored = await this.store.getItem(TOKEN_KEY);
       if (stored !== null && stored !== held.token) return;
@@ -100,50 +93,30 @@ export class TokenStorage {
   }
 
   /** The stored device identifier; the store is read only until a value has been seen. */
-  async readDeviceUuid(): Promise<string | null> {
-    if (this.deviceUuidCopy !== undefined) return this.deviceUuidCopy;
-    const version = this.deviceUuidVersion;
-    const stored = await this.store.getItem(DEVICE_UUID_KEY);
-    if (version !== this.deviceUuidVersion) return this.deviceUuidCopy ?? null;
-    if (stored !== null) this.deviceUuidCopy = stored;
-    return stored;
+  readDeviceUuid(): Promise<string | null> {
+    return this.deviceUuid.read(() => this.store.getItem(DEVICE_UUID_KEY));
   }
 
   async writeDeviceUuid(uuid: string): Promise<void> {
-    this.deviceUuidVersion += 1;
-    this.deviceUuidCopy = uuid;
+    this.deviceUuid.set(uuid);
     await this.store.setItem(DEVICE_UUID_KEY, uuid);
   }
 
   /** The stored server address; the store is read only until a value has been seen. */
-  async readApiUrl(): Promise<string | null> {
-    if (this.apiUrlCopy !== undefined) return this.apiUrlCopy;
-    const version = this.apiUrlVersion;
-    const stored = await this.store.getItem(API_URL_KEY);
-    if (version !== this.apiUrlVersion) return this.apiUrlCopy ?? null;
-    if (stored !== null) this.apiUrlCopy = stored;
-    return stored;
+  readApiUrl(): Promise<string | null> {
+    return this.apiUrl.read(() => this.store.getItem(API_URL_KEY));
   }
 
   async writeApiUrl(url: string): Promise<void> {
-    this.apiUrlVersion += 1;
-    this.apiUrlCopy = url;
+    this.apiUrl.set(url);
     await this.store.setItem(API_URL_KEY, url);
     await this._dropTokenUnlessFrom(urlOrigin(url));
   }
 
   async clearApiUrl(): Promise<void> {
-    this.apiUrlVersion += 1;
-    this.apiUrlCopy = undefined;
+    this.apiUrl.set(undefined);
     await this.store.deleteItem(API_URL_KEY);
     await this._dropTokenUnlessFrom(urlOrigin(this.defaultApiUrl));
-  }
-
-  /** Replaces the token's copy; returns the version it was set under. */
-  private _setToken(copy: StoredToken | null | undefined): number {
-    this.tokenVersion += 1;
-    this.tokenCopy = copy;
-    return this.tokenVersion;
   }
 
   /** A new address gets no token issued by another server (nor one whose issuer is unknown). */

@@ -5,7 +5,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import { act, type ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
 
-import { canDrawInWorker } from './CountdownDrawer';
+import { canDrawInWorker } from '@/core/worker/canDrawInWorker';
 import { DrawnCountdownDigits } from './DrawnCountdownDigits';
 import type { ExamRunnerController } from './ExamRunnerController';
 

@@ -1,4 +1,4 @@
-import { canDrawInWorker } from './CountdownDrawer';
+import { canDrawInWorker } from '@/core/worker/canDrawInWorker';
 import { DrawnCountdownDigits } from './DrawnCountdownDigits';
 import { TextCountdownDigits } from './TextCountdownDigits';
 

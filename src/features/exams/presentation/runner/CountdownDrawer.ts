@@ -1,3 +1,5 @@
+import { pageFontFaces } from '@/core/worker/pageFontFaces';
+import { startBlobWorker } from '@/core/worker/startBlobWorker';
 import { driftsFrom, type CountdownAnchor } from './countdownAnchor';
 import { countdownWorkerSource } from './countdownWorkerSource';
 
@@ -12,40 +14,6 @@ export interface CountdownLook {
 
 /** The page's clock in the terms a worker reads too. */
 const clockMs = () => performance.timeOrigin + performance.now();
-
-/** Whether this browser can have a worker draw into a canvas of the page. */
-export function canDrawInWorker(): boolean {
-  return (
-    typeof Worker === 'function' &&
-    typeof OffscreenCanvas === 'function' &&
-    typeof URL.createObjectURL === 'function' &&
-    typeof HTMLCanvasElement !== 'undefined' &&
-    'transferControlToOffscreen' in HTMLCanvasElement.prototype
-  );
-}
-
-/**
- * The address of the page's face of `family` (its `@font-face` rule), for a worker to load the
- * same file; undefined when the page declares none.
- */
-export function pageFontUrl(family: string): string | undefined {
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue; // another origin's sheet
-    }
-    for (const rule of Array.from(rules)) {
-      if (!rule.cssText.startsWith('@font-face')) continue;
-      const { style } = rule as CSSFontFaceRule;
-      if (style.getPropertyValue('font-family').replace(/["']/g, '') !== family) continue;
-      const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(style.getPropertyValue('src'));
-      if (url) return new URL(url[1], sheet.href ?? document.baseURI).href;
-    }
-  }
-  return undefined;
-}
 
 /**
  * A canvas in `host` whose digits a worker draws. The page tells it the store's seconds on each
@@ -73,21 +41,16 @@ export class CountdownDrawer {
     const canvas = document.createElement('canvas');
     canvas.setAttribute('aria-hidden', 'true');
     canvas.style.cssText = 'display:block;width:100%;height:100%';
-    const script = URL.createObjectURL(
-      new Blob([countdownWorkerSource], { type: 'text/javascript' }),
-    );
     try {
-      const worker = new Worker(script);
+      const worker = startBlobWorker(countdownWorkerSource);
       worker.onerror = onFailure;
       const offscreen = canvas.transferControlToOffscreen();
-      worker.postMessage({ canvas: offscreen, fontUrl: pageFontUrl(family), family }, [offscreen]);
+      const fontUrl = pageFontFaces([family], document.styleSheets)[0]?.url;
+      worker.postMessage({ canvas: offscreen, fontUrl, family }, [offscreen]);
       host.appendChild(canvas);
       return new CountdownDrawer(worker, canvas);
     } catch {
       return undefined;
-    } finally {
-      // A worker's address is resolved as it is made: the URL is not needed after.
-      URL.revokeObjectURL(script);
     }
   }
 

@@ -203,7 +203,11 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   // In the browser its own layer, so a fade only composites it; `willChange` is React Native
   // Web's, not in React Native's style types.
-  labels: (Platform.OS === 'web' ? { willChange: 'opacity' } : {}) as ViewStyle,
+  labels: {
+    // A label turned near an edge would otherwise reach past the screen and widen the page.
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? { willChange: 'opacity' } : {}),
+  } as ViewStyle,
   tiling: { overflow: 'hidden' },
   tile: {
     position: 'absolute',

@@ -213,4 +213,67 @@ describe('the connection lost while a page is still filling in', () => {
       }
     });
   }
+
+  for (const loss of losses) {
+    test(`a tab opened when ${loss.name}`, async () => {
+      const { context, page } = await freshStudent(env);
+      try {
+        await signIn(page, DEMO_PHONE);
+        // Home fetches the tabs' screens ahead; only the tab's own data is left to come.
+        await page.waitForResponse(SESSIONS_SCREEN, { timeout: 30_000 });
+        if (loss.browserKnows) await goOffline(context, page);
+        else await failRequests(page);
+        await tab(page, 'الحصص');
+        await untilSaysOffline(env, page, 'sessions-opened', loss);
+
+        if (loss.browserKnows) {
+          // Goes on by itself once the phone is back online.
+          await context.setOffline(false);
+        } else {
+          await page.unrouteAll();
+          await page.getByRole('button', { name: 'حاول تاني' }).click();
+        }
+        await untilSessionsShown(page);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a tab whose screen was not fetched yet, opened while the phone is offline', async () => {
+    const { context, page } = await freshStudent(env);
+    try {
+      await signIn(page, DEMO_PHONE);
+      // Before home fetches the screens ahead: the tab's own code cannot come either.
+      await goOffline(context, page);
+      await tab(page, 'الحصص');
+      await untilSaysOffline(env, page, 'sessions-screen', losses[0]);
+      await context.setOffline(false);
+      await untilSessionsShown(page);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
+const SESSIONS_SCREEN = /\/SessionsScreen-[0-9a-f]+\.js$/;
+
+/** The network message with its retry, not a spinner turning with no end. */
+async function untilSaysOffline(
+  env: E2eEnvironment,
+  page: Page,
+  name: string,
+  loss: Loss,
+): Promise<void> {
+  await page.getByText(NETWORK_MESSAGE).waitFor();
+  assert.equal(await byTestId(page, 'loading-view').count(), 0);
+  await expectAccessible(page, name);
+  await env.screenshot(page, `${name}-${loss.browserKnows ? 'offline' : 'failing'}`);
+}
+
+/** The list in place of the message, on the tab's own address. */
+async function untilSessionsShown(page: Page): Promise<void> {
+  await byTestId(page, 'sessions-list').waitFor();
+  assert.equal(await page.getByText(NETWORK_MESSAGE).count(), 0);
+  assert.match(page.url(), /\/sessions$/);
+}

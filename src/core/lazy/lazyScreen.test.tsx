@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NETWORK_MESSAGE } from '@/core/error/Failure';
+import type { Connectivity } from '@/core/network/Connectivity';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { lazyScreen } from './lazyScreen';
 
@@ -86,6 +87,35 @@ describe('lazyScreen', () => {
       expect(screen.queryByRole('header', { name: 'صفحة منى' })).toBeNull();
     },
   );
+
+  test('a screen that could not be fetched offline is fetched again once the phone is back online', async () => {
+    const { importer, calls } = controlledImporter();
+    const listeners = new Set<(online: boolean) => void>();
+    const connectivity: Connectivity = {
+      isOnline: () => false,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const LazyGreeting = lazyScreen(importer, undefined, () => connectivity);
+    renderWithTheme(<LazyGreeting name="منى" />);
+    // Listening only once it has failed.
+    expect(listeners.size).toBe(0);
+    await act(async () => calls[0].reject());
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(listeners.size).toBe(1);
+
+    // Going offline again asks for nothing; coming back fetches it.
+    act(() => listeners.forEach((listener) => listener(false)));
+    expect(importer).toHaveBeenCalledTimes(1);
+    act(() => listeners.forEach((listener) => listener(true)));
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(listeners.size).toBe(0);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('أهلاً منى')).toBeTruthy();
+  });
 
   test('two screens waiting on one load share it', async () => {
     const { importer, calls } = controlledImporter();

@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { NetworkFailure } from '@/core/error/Failure';
+import type { Connectivity } from '@/core/network/Connectivity';
+import { createConnectivity } from '@/core/network/createConnectivity';
 import { ErrorView } from '@/core/widgets/ErrorView';
 import { LoadingView } from '@/core/widgets/LoadingView';
 import { PageScaffold } from '@/core/widgets/PageScaffold';
@@ -18,18 +20,25 @@ export interface LazyScreenBar {
  * of with the app. Pass `() => import('./Screen').then((m) => m.Screen)` so the bundler can split it.
  * When the module cannot be fetched the screen says so and offers to try again, under the bar
  * `bar` gives for its props (the screen's own title and back), so the student is never stranded
- * on a page without one.
+ * on a page without one; once the phone says it is back online the screen is fetched again by
+ * itself.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   bar?: (props: P) => LazyScreenBar,
+  connectivity: () => Connectivity = sharedConnectivity,
 ): ComponentType<P> & { readonly preload: () => Promise<unknown> } {
   const screen = lazyModule(load);
   function LazyScreen(props: P) {
     const state = screen.useModule();
     if (state.status === 'loading') return <LoadingView />;
     if (state.status === 'failed') {
-      const error = <ErrorView failure={new NetworkFailure()} onRetry={state.retry} />;
+      const error = (
+        <>
+          <RetryWhenBackOnline connectivity={connectivity} retry={state.retry} />
+          <ErrorView failure={new NetworkFailure()} onRetry={state.retry} />
+        </>
+      );
       if (bar === undefined) return error;
       const { title, onBack } = bar(props);
       return (
@@ -42,4 +51,29 @@ export function lazyScreen<P extends object>(
     return <Screen {...props} />;
   }
   return Object.assign(LazyScreen, { preload: screen.load });
+}
+
+let shared: Connectivity | undefined;
+
+/** One watch on the connection for every lazy screen, made at the first that cannot be fetched. */
+function sharedConnectivity(): Connectivity {
+  shared ??= createConnectivity();
+  return shared;
+}
+
+function RetryWhenBackOnline({
+  connectivity,
+  retry,
+}: {
+  readonly connectivity: () => Connectivity;
+  readonly retry: () => void;
+}) {
+  useEffect(
+    () =>
+      connectivity().subscribe((online) => {
+        if (online) retry();
+      }),
+    [connectivity, retry],
+  );
+  return null;
 }

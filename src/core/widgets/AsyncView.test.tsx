@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager, QueryClientProvider, useQuery } from '@tanstack/react-query';
+
+import { createQueryClient } from '@/core/providers/createQueryClient';
 
 import {
   DomainFailure,
@@ -68,5 +71,59 @@ describe('AsyncView', () => {
       { errorBuilder },
     );
     expect(screen.getByTestId('error-view')).toBeTruthy();
+  });
+
+  test.each([
+    {
+      name: 'a first load waiting for a connection',
+      status: 'pending',
+      fetchStatus: 'paused',
+      shown: 'network',
+    },
+    {
+      name: 'a first load on its way',
+      status: 'pending',
+      fetchStatus: 'fetching',
+      shown: 'spinner',
+    },
+    {
+      name: 'a kept value whose reload waits for a connection',
+      status: 'success',
+      fetchStatus: 'paused',
+      shown: 'value',
+    },
+  ] as const)('$name shows the $shown view', ({ status, fetchStatus, shown }) => {
+    renderState({ status, data: status === 'success' ? 'a' : undefined, error: null, fetchStatus });
+    expect(screen.queryByText(new NetworkFailure().message) !== null).toBe(shown === 'network');
+    expect(screen.queryByTestId('loading-view') !== null).toBe(shown === 'spinner');
+    expect(screen.queryByText('value:a') !== null).toBe(shown === 'value');
+  });
+
+  describe('with a real query', () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    function Page({ load }: { readonly load: () => Promise<string> }) {
+      const value = useQuery({ queryKey: ['page'], queryFn: load });
+      return <AsyncView value={value} data={show} onRetry={() => void value.refetch()} />;
+    }
+
+    test('opened offline it says so, and loads by itself once the connection is back', async () => {
+      onlineManager.setOnline(false);
+      const load = jest.fn(async () => 'a');
+      renderWithTheme(
+        <QueryClientProvider client={createQueryClient()}>
+          <Page load={load} />
+        </QueryClientProvider>,
+      );
+      expect(await screen.findByText(new NetworkFailure().message)).toBeTruthy();
+      // A retry while still offline sends nothing and keeps the message.
+      fireEvent.press(screen.getByText('حاول تاني'));
+      expect(screen.getByText(new NetworkFailure().message)).toBeTruthy();
+      expect(load).not.toHaveBeenCalled();
+
+      onlineManager.setOnline(true);
+      expect(await screen.findByText('value:a')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Failure, ServerFailure } from '@/core/error/Failure';
+import { Failure, NetworkFailure, ServerFailure } from '@/core/error/Failure';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 
@@ -9,6 +9,8 @@ export interface AsyncState<T> {
   readonly status: 'pending' | 'error' | 'success';
   readonly data: T | undefined;
   readonly error: unknown;
+  /** A query's fetch state: `paused` while its first request waits for a connection. */
+  readonly fetchStatus?: 'fetching' | 'paused' | 'idle';
 }
 
 interface AsyncViewProps<T> {
@@ -20,15 +22,24 @@ interface AsyncViewProps<T> {
 
 /**
  * Error first (also while a reload keeps an earlier error), then the value (also while a reload
- * keeps it), else a spinner.
+ * keeps it), else a spinner. A first load held back because the phone is offline says so rather
+ * than turning a spinner with no end; it still goes on by itself once the connection is back.
  */
 export function AsyncView<T>({ value, data, onRetry, errorBuilder }: AsyncViewProps<T>) {
-  if (value.error != null) {
-    const failure = value.error instanceof Failure ? value.error : new ServerFailure();
+  const failure = _failureOf(value);
+  if (failure !== undefined) {
     const custom = errorBuilder?.(failure);
     if (custom != null) return <>{custom}</>;
     return <ErrorView failure={failure} onRetry={onRetry} />;
   }
   if (value.status === 'success') return <>{data(value.data as T)}</>;
   return <LoadingView />;
+}
+
+function _failureOf(value: AsyncState<unknown>): Failure | undefined {
+  if (value.error != null) {
+    return value.error instanceof Failure ? value.error : new ServerFailure();
+  }
+  if (value.status === 'pending' && value.fetchStatus === 'paused') return new NetworkFailure();
+  return undefined;
 }

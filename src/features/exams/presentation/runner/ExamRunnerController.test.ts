@@ -429,6 +429,19 @@ describe('the countdown', () => {
     expect(secondsLeft()).toBe(5399 - 91);
   });
 
+  it('a sleep past the deadline: the first tick after it shows 0 and submits', async () => {
+    const { secondsLeft, repository, state } = await loadRunner({
+      expires_at: '2026-03-01T10:05:00Z',
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.setSystemTime(Date.now() + 10 * 60_000);
+    expect(repository.submits).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(secondsLeft()).toBe(0);
+    expect(repository.submits).toHaveLength(1);
+    expect(state().isFinalized).toBe(true);
+  });
+
   it('follows the server clock when it moves between ticks', async () => {
     const { secondsLeft, clock } = await loadRunner();
     clock.updateServerTimeFromIso('2026-03-01T11:00:00Z');

@@ -203,6 +203,33 @@ describe('cornerLabelWorker', () => {
     expect(ins).toEqual([...ins].sort((a, b) => a - b));
   });
 
+  it('leaves a frame of a fade undrawn when its alpha is the 8-bit step already shown', async () => {
+    const worker = startWorker();
+    await showLabel(worker, 'NV-2401');
+    const fading = worker.corners.slice(0, 2);
+    worker.visibleAt(10_000);
+    // Each corner's paints: when, and the alpha drawn.
+    const painted: [number, number][][] = [[], []];
+    const paints = fading.map(({ drawn }) => drawn.paints);
+    for (let at = 10_000; at <= 10_560; at += VSYNC_MS) {
+      worker.visibleAt(at);
+      fading.forEach(({ drawn }, corner) => {
+        if (drawn.paints !== paints[corner]) painted[corner].push([at - 10_000, drawn.alpha]);
+        paints[corner] = drawn.paints;
+      });
+    }
+    // 16 ms in, 0.347 is the step of 0.35 (89 of 255): nothing new to show.
+    expect(painted[0][0]?.[0]).toBe(32);
+    for (const frames of painted) {
+      const steps = frames.slice(0, -1).map(([, alpha]) => Math.round(alpha * 255));
+      expect(new Set(steps).size).toBe(steps.length);
+    }
+    // Each ends on its exact opacity, as the page's own fade does.
+    expect(painted[0].at(-1)).toEqual([256, 0]);
+    expect(painted[1].at(-1)).toEqual([512, 0.35]);
+    expect(painted[0].length + painted[1].length).toBeLessThan(512 / VSYNC_MS);
+  });
+
   it('draws nothing between hops: no frame asked for, no canvas touched', async () => {
     const worker = startWorker();
     await showLabel(worker, 'NV-2401');

@@ -108,9 +108,19 @@ export function cornerLabelWorker(scope: CornerWorkerScope): void {
     return 3 * t * t * (1 - t) + t * t * t;
   }
 
+  // A canvas holds 8 bits of alpha: a frame of a fade within the step already drawn would commit
+  // the same pixels again, and each commit is a task on the page's main thread. The ends are
+  // drawn exactly.
+  function unchanged(corner: number, alpha: number): boolean {
+    const last = drawn[corner];
+    if (last === alpha) return true;
+    if (alpha === 0 || alpha === opacity) return false;
+    return Math.round(last * 255) === Math.round(alpha * 255);
+  }
+
   function paint(corner: number, alpha: number, again: boolean): void {
     const context = contexts[corner];
-    if (!context || (drawn[corner] === alpha && !again)) return;
+    if (!context || (!again && unchanged(corner, alpha))) return;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvases[corner].width, canvases[corner].height);
     if (labels[corner] && alpha > 0) {

@@ -15,7 +15,7 @@ export const CountdownDigits = memo(function CountdownDigits({
   controller,
   colour,
 }: CountdownDigitsProps) {
-  const text = useStore(controller.store, (s) => countdownText(s.data?.remainingSeconds ?? 0));
+  const text = useStore(controller.secondsLeft, (seconds) => countdownText(seconds ?? 0));
   const bold = useTextWeight()('700');
   const [widest, setWidest] = useState(text.length);
   if (text.length > widest) setWidest(text.length);

@@ -26,14 +26,18 @@ jest.mock('@/core/widgets/AppText', () => {
   };
 });
 
-/** A controller as the digits read it: its store's seconds left and whether it is handed in. */
+/** A controller as the digits read it: the seconds left and whether the attempt is handed in. */
 function controllerWith(remainingSeconds: number) {
-  const store = createStore(() => ({
-    data: { remainingSeconds, isFinalized: false },
-  }));
+  const secondsLeft = createStore<number | undefined>(() => remainingSeconds);
+  const store = createStore(() => ({ data: { isFinalized: false } }));
   const tick = (seconds: number, isFinalized = false) =>
-    act(() => store.setState({ data: { remainingSeconds: seconds, isFinalized } }));
-  return { controller: { store } as unknown as ExamRunnerController, tick };
+    act(() => {
+      secondsLeft.setState(seconds, true);
+      if (isFinalized !== store.getState().data.isFinalized) {
+        store.setState({ data: { isFinalized } });
+      }
+    });
+  return { controller: { store, secondsLeft } as unknown as ExamRunnerController, tick };
 }
 
 interface Root {

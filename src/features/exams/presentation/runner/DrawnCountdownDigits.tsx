@@ -11,7 +11,7 @@ import { TextCountdownDigits } from './TextCountdownDigits';
 
 /**
  * The digits drawn by a worker into a canvas, so a new second takes no frame of the page's main
- * thread: the page only checks each store change against what the worker shows and writes the
+ * thread: the page only checks each new second against what the worker shows and writes the
  * label, an attribute no style reads. The box is the text's own, fixed and contained.
  */
 export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
@@ -20,7 +20,7 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
 }: CountdownDigitsProps) {
   const id = useId();
   const { fontSize, lineHeight } = useAppTextTheme().labelLarge;
-  const text = countdownText(controller.store.getState().data?.remainingSeconds ?? 0);
+  const text = countdownText(controller.secondsLeft.getState() ?? 0);
   const [widest, setWidest] = useState(text.length);
   if (text.length > widest) setWidest(text.length);
   const widestRef = useRef(widest);
@@ -43,9 +43,8 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
     drawer.current = started;
     let labelled = '';
     const show = () => {
-      const data = controller.store.getState().data;
-      const seconds = data?.remainingSeconds ?? 0;
-      started.follow(seconds, data?.isFinalized !== true);
+      const seconds = controller.secondsLeft.getState() ?? 0;
+      started.follow(seconds, controller.store.getState().data?.isFinalized !== true);
       const shown = countdownText(seconds);
       if (shown !== labelled) host.setAttribute('aria-label', countdownLabel(shown));
       labelled = shown;
@@ -53,9 +52,12 @@ export const DrawnCountdownDigits = memo(function DrawnCountdownDigits({
       if (shown.length > widestRef.current) setWidest(shown.length);
     };
     show();
-    const unsubscribe = controller.store.subscribe(show);
+    // A tick changes the seconds; handing the attempt in, the state.
+    const unsubscribeSeconds = controller.secondsLeft.subscribe(show);
+    const unsubscribeState = controller.store.subscribe(show);
     return () => {
-      unsubscribe();
+      unsubscribeSeconds();
+      unsubscribeState();
       started.stop();
       drawer.current = undefined;
     };

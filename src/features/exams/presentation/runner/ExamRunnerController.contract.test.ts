@@ -88,6 +88,6 @@ test('reopening the attempt resumes from the answers the server saved', async ()
   });
   await again.load();
   expect(again.data?.answers.get(first.id)?.optionId).toBe(first.options![1].id);
-  expect(again.data?.remainingSeconds).toBeGreaterThan(29 * 60);
+  expect(again.secondsLeft.getState()).toBeGreaterThan(29 * 60);
   again.dispose();
 }, 60_000);

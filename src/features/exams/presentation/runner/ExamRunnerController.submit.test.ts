@@ -91,7 +91,7 @@ describe('submitting', () => {
   });
 
   it('a failed submission by the student keeps the countdown going to an automatic submission', async () => {
-    const { controller, repository, state } = await loadRunner({
+    const { secondsLeft, controller, repository, state } = await loadRunner({
       expires_at: '2026-03-01T10:00:05Z',
     });
     repository.submitMode = 'hold';
@@ -102,7 +102,7 @@ describe('submitting', () => {
     expect(state().submissionError).toBeInstanceOf(NetworkFailure);
     expect(state().isSubmitting).toBe(false);
     await jest.advanceTimersByTimeAsync(2000);
-    expect(state().remainingSeconds).toBe(3);
+    expect(secondsLeft()).toBe(3);
     repository.submitMode = 'succeed';
     await jest.advanceTimersByTimeAsync(3000);
     expect(repository.submits).toHaveLength(2);
@@ -110,13 +110,13 @@ describe('submitting', () => {
   });
 
   it('a deadline reached while the student submission is on its way submits once it fails', async () => {
-    const { controller, repository, state } = await loadRunner({
+    const { secondsLeft, controller, repository } = await loadRunner({
       expires_at: '2026-03-01T10:00:02Z',
     });
     repository.submitMode = 'hold';
     void controller.submit();
     await jest.advanceTimersByTimeAsync(3000);
-    expect(state().remainingSeconds).toBe(0);
+    expect(secondsLeft()).toBe(0);
     expect(repository.submits).toHaveLength(1);
     repository.submits[0].fail(new ServerFailure());
     await jest.advanceTimersByTimeAsync(1000);
@@ -160,7 +160,7 @@ describe('submitting', () => {
   });
 
   it('the automatic submission gives up after three more tries and lets the student submit', async () => {
-    const { controller, repository, state } = await loadRunner({
+    const { secondsLeft, controller, repository, state } = await loadRunner({
       expires_at: '2026-03-01T10:00:01Z',
     });
     repository.submitMode = 'hold';
@@ -175,7 +175,8 @@ describe('submitting', () => {
     expect(repository.loads).toHaveLength(2);
     repository.loads[1].succeed();
     await settle();
-    expect(state()).toMatchObject({ isFinalized: false, isSubmitting: false, remainingSeconds: 0 });
+    expect(state()).toMatchObject({ isFinalized: false, isSubmitting: false });
+    expect(secondsLeft()).toBe(0);
     expect(state().submissionError).toBeInstanceOf(NetworkFailure);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(repository.submits).toHaveLength(4);

@@ -27,7 +27,7 @@ afterEach(() => {
 
 describe('loading', () => {
   it('builds the state from the attempt and the server clock', async () => {
-    const { state, clock } = await loadRunner({
+    const { secondsLeft, state, clock } = await loadRunner({
       server_time: '2026-03-01T10:05:00Z',
       expires_at: '2026-03-01T11:35:00Z',
       questions: [
@@ -39,7 +39,7 @@ describe('loading', () => {
     expect(clock.offset).toBe(5 * 60_000);
     const s = state();
     // 90 minutes from the server's 10:05 to 11:35, whatever the device clock says.
-    expect(s.remainingSeconds).toBe(5400);
+    expect(secondsLeft()).toBe(5400);
     expect(s.currentIndex).toBe(0);
     expect(s.saveStatus).toBe('saved');
     expect([...s.answers.keys()]).toEqual([11, 13]);
@@ -52,20 +52,20 @@ describe('loading', () => {
   it.each(['submitted', 'expired'])(
     'an attempt loaded %s is finalized and never counts down',
     async (status) => {
-      const { state, repository } = await loadRunner({
+      const { secondsLeft, state, repository } = await loadRunner({
         status,
         expires_at: '2026-03-01T10:00:03Z',
       });
       expect(state().isFinalized).toBe(true);
       await jest.advanceTimersByTimeAsync(10_000);
       expect(repository.submits).toHaveLength(0);
-      expect(state().remainingSeconds).toBe(3);
+      expect(secondsLeft()).toBe(3);
     },
   );
 
   it('an attempt without a deadline has no countdown and no automatic submission', async () => {
-    const { state, repository } = await loadRunner({ expires_at: null });
-    expect(state().remainingSeconds).toBeUndefined();
+    const { secondsLeft, repository } = await loadRunner({ expires_at: null });
+    expect(secondsLeft()).toBeUndefined();
     await jest.advanceTimersByTimeAsync(3 * 3600_000);
     expect(repository.submits).toHaveLength(0);
   });
@@ -379,43 +379,73 @@ describe('navigation', () => {
 
 describe('the countdown', () => {
   it('a countdown at 2 shows 1 after a tick; the next tick sets 0 and submits', async () => {
-    const { state, repository, submitted } = await loadRunner({
+    const { secondsLeft, state, repository, submitted } = await loadRunner({
       expires_at: '2026-03-01T10:00:02Z',
     });
-    expect(state().remainingSeconds).toBe(2);
+    expect(secondsLeft()).toBe(2);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(state().remainingSeconds).toBe(1);
+    expect(secondsLeft()).toBe(1);
     expect(repository.submits).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(state().remainingSeconds).toBe(0);
+    expect(secondsLeft()).toBe(0);
     expect(repository.submits).toHaveLength(1);
     expect(state().isFinalized).toBe(true);
     expect(submitted).toHaveBeenCalledTimes(1);
   });
 
+  it('a tick changes the seconds alone; the state changes when the clock hands the attempt in', async () => {
+    const { controller, secondsLeft, state } = await loadRunner({
+      expires_at: '2026-03-01T10:00:04Z',
+    });
+    const seen: number[] = [];
+    const stateChanges = jest.fn();
+    controller.secondsLeft.subscribe((seconds) => seen.push(seconds ?? -1));
+    controller.store.subscribe(stateChanges);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual([3, 2, 1]);
+    expect(stateChanges).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(secondsLeft()).toBe(0);
+    expect(stateChanges).toHaveBeenCalled();
+    expect(state().isFinalized).toBe(true);
+  });
+
   it('a deadline 30 s gone at load: 0 left, and the first tick submits', async () => {
-    const { state, repository } = await loadRunner({ expires_at: '2026-03-01T09:59:30Z' });
-    expect(state().remainingSeconds).toBe(0);
+    const { secondsLeft, repository } = await loadRunner({ expires_at: '2026-03-01T09:59:30Z' });
+    expect(secondsLeft()).toBe(0);
     expect(repository.submits).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1000);
     expect(repository.submits).toHaveLength(1);
   });
 
   it('the clock jumped 90 s while the app was suspended: the next tick shows 90 s less', async () => {
-    const { state } = await loadRunner();
+    const { secondsLeft } = await loadRunner();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(state().remainingSeconds).toBe(5399);
+    expect(secondsLeft()).toBe(5399);
     // Suspended: time passes, no tick is delivered.
     jest.setSystemTime(Date.now() + 90_000);
-    expect(state().remainingSeconds).toBe(5399);
+    expect(secondsLeft()).toBe(5399);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(state().remainingSeconds).toBe(5399 - 91);
+    expect(secondsLeft()).toBe(5399 - 91);
+  });
+
+  it('a sleep past the deadline: the first tick after it shows 0 and submits', async () => {
+    const { secondsLeft, repository, state } = await loadRunner({
+      expires_at: '2026-03-01T10:05:00Z',
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.setSystemTime(Date.now() + 10 * 60_000);
+    expect(repository.submits).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(secondsLeft()).toBe(0);
+    expect(repository.submits).toHaveLength(1);
+    expect(state().isFinalized).toBe(true);
   });
 
   it('follows the server clock when it moves between ticks', async () => {
-    const { state, clock } = await loadRunner();
+    const { secondsLeft, clock } = await loadRunner();
     clock.updateServerTimeFromIso('2026-03-01T11:00:00Z');
     await jest.advanceTimersByTimeAsync(1000);
-    expect(state().remainingSeconds).toBe(30 * 60 - 1);
+    expect(secondsLeft()).toBe(30 * 60 - 1);
   });
 });

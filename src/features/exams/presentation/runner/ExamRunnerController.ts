@@ -48,6 +48,13 @@ export class ExamRunnerController {
   readonly store: StoreApi<ExamRunnerAsyncState> = createStore<ExamRunnerAsyncState>(
     () => ExamRunnerAsync.loading,
   );
+  /**
+   * Whole seconds left; undefined without a deadline. Apart from the state, so a tick wakes only
+   * the countdown's readers, not every part of the page that reads the attempt.
+   */
+  readonly secondsLeft: StoreApi<number | undefined> = createStore<number | undefined>(
+    () => undefined,
+  );
 
   private readonly repository: ExamRunnerRepository;
   private readonly serverClock: ServerClock;
@@ -134,6 +141,8 @@ export class ExamRunnerController {
     this.refused.clear();
     this.autoSubmitDue = false;
     this.pendingTextQuestionId = undefined;
+    // Before the data, so the countdown's readers mount with the seconds there.
+    this.secondsLeft.setState(this.timers.secondsLeft(), true);
     this.store.setState(
       ExamRunnerAsync.data({
         attempt,
@@ -142,7 +151,6 @@ export class ExamRunnerController {
         serverAnswers: answers,
         unconfirmed: new Set(),
         saveStatus: 'saved',
-        remainingSeconds: this.timers.secondsLeft(),
         isSubmitting: false,
         isFinalized,
         submissionError: undefined,
@@ -354,7 +362,7 @@ export class ExamRunnerController {
     const data = this.data;
     const left = this.timers.secondsLeft();
     if (data === undefined || left === undefined) return;
-    this._update({ remainingSeconds: left });
+    this.secondsLeft.setState(left, true);
     if (left > 0 || data.isFinalized) return;
     // A submission of the student's own is still on its way; if it fails, the next tick submits.
     if (data.isSubmitting) return;

@@ -18,8 +18,6 @@ export interface ExamRunnerState {
   /** Questions whose answer on screen the server has not confirmed yet. */
   readonly unconfirmed: ReadonlySet<number>;
   readonly saveStatus: SaveStatus;
-  /** Whole seconds left; undefined when the attempt has no deadline. */
-  readonly remainingSeconds: number | undefined;
   readonly isSubmitting: boolean;
   /** Closed: submitted now, or already submitted or expired when loaded. */
   readonly isFinalized: boolean;

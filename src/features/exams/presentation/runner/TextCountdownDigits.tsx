@@ -20,7 +20,7 @@ export const TextCountdownDigits = memo(function TextCountdownDigits({
   const id = useId();
   const bold = useTextWeight()('700');
   const { lineHeight } = useAppTextTheme().labelLarge;
-  const text = countdownText(controller.store.getState().data?.remainingSeconds ?? 0);
+  const text = countdownText(controller.secondsLeft.getState() ?? 0);
   const [widest, setWidest] = useState(text.length);
   if (text.length > widest) setWidest(text.length);
   const widestRef = useRef(widest);
@@ -28,7 +28,7 @@ export const TextCountdownDigits = memo(function TextCountdownDigits({
 
   useLayoutEffect(() => {
     const show = () => {
-      const shown = countdownText(controller.store.getState().data?.remainingSeconds ?? 0);
+      const shown = countdownText(controller.secondsLeft.getState() ?? 0);
       const element = document.getElementById(id);
       if (element !== null && element.textContent !== shown) {
         // The text node's own data, as React writes it: a new node would mean a new layout object.
@@ -41,7 +41,7 @@ export const TextCountdownDigits = memo(function TextCountdownDigits({
       if (shown.length > widestRef.current) setWidest(shown.length);
     };
     show();
-    return controller.store.subscribe(show);
+    return controller.secondsLeft.subscribe(show);
   }, [controller, id]);
 
   return (

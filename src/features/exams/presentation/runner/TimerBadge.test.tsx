@@ -93,4 +93,17 @@ describe('the timer badge', () => {
     expect(digits().color).toBe(Palette.red);
     expect(mockAlarmColours).toEqual([Palette.red]);
   });
+
+  it('turns red on the first tick after a sleep that ran into the last minute', async () => {
+    await renderExamRunner(expiresIn(300));
+    await settleScreen(1000);
+    expect(screen.getByLabelText('الوقت المتبقي 04:59')).toBeOnTheScreen();
+    // Asleep: the clock moves on and no tick comes.
+    jest.setSystemTime(Date.now() + 270_000);
+    expect(digits().color).toBe(Palette.primaryBlue);
+    await settleScreen(1000);
+    expect(screen.getByTestId('timer-text')).toHaveTextContent('00:28');
+    expect(screen.getByLabelText('الوقت المتبقي 00:28')).toBeOnTheScreen();
+    expect(digits().color).toBe(Palette.red);
+  });
 });

@@ -10,10 +10,9 @@ import type { ExamRunnerController } from './ExamRunnerController';
 /** The time left, red in the last minute; nothing for an attempt without a deadline. */
 export function TimerBadge({ controller }: { readonly controller: ExamRunnerController }) {
   // Only the phase: the badge itself re-renders when it turns red, not every second.
-  const urgent = useStore(controller.store, (s) => {
-    const seconds = s.data?.remainingSeconds;
-    return seconds === undefined ? undefined : isCountdownUrgent(seconds);
-  });
+  const urgent = useStore(controller.secondsLeft, (seconds) =>
+    seconds === undefined ? undefined : isCountdownUrgent(seconds),
+  );
   if (urgent === undefined) return null;
   const colour = urgent ? Palette.red : Palette.primaryBlue;
   return (

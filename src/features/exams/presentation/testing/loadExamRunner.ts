@@ -21,6 +21,8 @@ export interface ExamRunnerRig {
   /** The exams tab's reload, called once the attempt is closed. */
   readonly submitted: jest.Mock;
   state(): ExamRunnerState;
+  /** The countdown's whole seconds left. */
+  secondsLeft(): number | undefined;
 }
 
 /** A runner over the fake backend, loaded with the fixture attempt changed by `overrides`. */
@@ -48,5 +50,6 @@ export async function loadExamRunner(
     if (data === undefined) throw new Error('the runner has no data');
     return data;
   };
-  return { controller, repository, clock, submitted, state };
+  const secondsLeft = () => controller.secondsLeft.getState();
+  return { controller, repository, clock, submitted, state, secondsLeft };
 }

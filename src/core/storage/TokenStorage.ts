@@ -17,7 +17,8 @@ const API_URL_KEY = 'api_base_url';
  * the store (on the web a round to IndexedDB and a decrypt per value).
  */
 export class TokenStorage {
-  private readonly apiUrl = new KeptValue<string>();
+  /** Absent is kept too: only this process writes the address, and every request asks for it. */
+  private readonly apiUrl = new KeptValue<string>(true);
   /** The token with its issuer as one value; null once cleared here. */
   private readonly storedToken = new KeptValue<StoredToken | null>();
   private readonly deviceUuid = new KeptValue<string>();
@@ -102,7 +103,7 @@ export class TokenStorage {
     await this.store.setItem(DEVICE_UUID_KEY, uuid);
   }
 
-  /** The stored server address; the store is read only until a value has been seen. */
+  /** The stored server address, or null; the store is read only until its answer is known. */
   readApiUrl(): Promise<string | null> {
     return this.apiUrl.read(() => this.store.getItem(API_URL_KEY));
   }
@@ -114,7 +115,7 @@ export class TokenStorage {
   }
 
   async clearApiUrl(): Promise<void> {
-    this.apiUrl.set(undefined);
+    this.apiUrl.set(null);
     await this.store.deleteItem(API_URL_KEY);
     await this._dropTokenUnlessFrom(urlOrigin(this.defaultApiUrl));
   }

@@ -17,7 +17,10 @@ const API_URL_KEY = 'api_base_url';
  * the store (on the web a round to IndexedDB and a decrypt per value).
  */
 export class TokenStorage {
-  /** Absent is kept too: only this process writes the address, and every request asks for it. */
+  /**
+   * Absent is kept too: every request asks for the address, and it is written only through here
+   * (another browser tab's change is seen after a reload, as for the token).
+   */
   private readonly apiUrl = new KeptValue<string>(true);
   /** The token with its issuer as one value; null once cleared here. */
   private readonly storedToken = new KeptValue<StoredToken | null>();

@@ -1,14 +1,17 @@
 /**
  * An in-memory copy of one stored value: the store is read only until a value has been seen, and
- * a read that started before a write or clear cannot bring back the value it replaced.
+ * a read that started before a write or clear cannot bring back the value it replaced. With
+ * `keepsAbsence` a value found absent is kept as null too, for a value only this process writes.
  */
 export class KeptValue<T> {
-  private copy: T | undefined;
+  private copy: T | null | undefined;
   /** Bumped by every set, so a read can tell it was overtaken. */
   private version = 0;
 
+  constructor(private readonly keepsAbsence = false) {}
+
   /** The copy; undefined until known. */
-  get current(): T | undefined {
+  get current(): T | null | undefined {
     return this.copy;
   }
 
@@ -18,12 +21,12 @@ export class KeptValue<T> {
     const version = this.version;
     const loaded = await load();
     if (version !== this.version) return this.copy ?? null;
-    if (loaded !== null) this.copy = loaded;
+    if (loaded !== null || this.keepsAbsence) this.copy = loaded;
     return loaded;
   }
 
   /** Replaces the copy (undefined: unknown, read the store again); returns the set's version. */
-  set(value: T | undefined): number {
+  set(value: T | null | undefined): number {
     this.version += 1;
     this.copy = value;
     return this.version;

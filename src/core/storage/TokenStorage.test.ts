@@ -59,26 +59,35 @@ describe('TokenStorage', () => {
     expect(store.peek(API_URL_KEY)).toBe('https://new.example/api/v1');
   });
 
-  test('a stored address is read from the store once and then served from memory', async () => {
-    const store = new MemorySecureStore({ [API_URL_KEY]: 'https://saved.example/api/v1' });
-    const storage = new TokenStorage(store);
+  // Every request asks for the address: one absent must not cost a round to the store each time.
+  test.each([
+    [
+      'a stored address',
+      { [API_URL_KEY]: 'https://saved.example/api/v1' },
+      'https://saved.example/api/v1',
+    ],
+    ['no address', {}, null],
+  ] as const)(
+    '%s is read from the store once and then served from memory',
+    async (_n, kept, read) => {
+      const store = new MemorySecureStore(kept);
+      const storage = new TokenStorage(store);
 
-    expect(await storage.readApiUrl()).toBe('https://saved.example/api/v1');
-    expect(await storage.readApiUrl()).toBe('https://saved.example/api/v1');
-    expect(store.readsOf(API_URL_KEY)).toBe(1);
-  });
+      expect(await storage.readApiUrl()).toBe(read);
+      expect(await storage.readApiUrl()).toBe(read);
+      expect(store.readsOf(API_URL_KEY)).toBe(1);
+    },
+  );
 
-  test('while nothing is stored every read asks the store again', async () => {
-    const store = new MemorySecureStore();
-    const storage = new TokenStorage(store);
+  test('an address written after none was found is the one read', async () => {
+    const storage = new TokenStorage(new MemorySecureStore());
 
     expect(await storage.readApiUrl()).toBeNull();
-    await store.setItem(API_URL_KEY, 'https://later.example/api/v1');
+    await storage.writeApiUrl('https://later.example/api/v1');
     expect(await storage.readApiUrl()).toBe('https://later.example/api/v1');
-    expect(store.readsOf(API_URL_KEY)).toBe(2);
   });
 
-  test('clearApiUrl drops the copy and the stored value', async () => {
+  test('clearApiUrl drops the copy and the stored value, and the store is not asked again', async () => {
     const store = new MemorySecureStore();
     const storage = new TokenStorage(store);
     await storage.writeApiUrl('https://chosen.example/api/v1');
@@ -87,6 +96,7 @@ describe('TokenStorage', () => {
 
     expect(await storage.readApiUrl()).toBeNull();
     expect(store.peek(API_URL_KEY)).toBeUndefined();
+    expect(store.readsOf(API_URL_KEY)).toBe(0);
   });
 
   test.each([

@@ -17,7 +17,11 @@ const API_URL_KEY = 'api_base_url';
  * the store (on the web a round to IndexedDB and a decrypt per value).
  */
 export class TokenStorage {
-  private readonly apiUrl = new KeptValue<string>();
+  /**
+   * Absent is kept too: every request asks for the address, and it is written only through here
+   * (another browser tab's change is seen after a reload, as for the token).
+   */
+  private readonly apiUrl = new KeptValue<string>(true);
   /** The token with its issuer as one value; null once cleared here. */
   private readonly storedToken = new KeptValue<StoredToken | null>();
   private readonly deviceUuid = new KeptValue<string>();
@@ -102,7 +106,7 @@ export class TokenStorage {
     await this.store.setItem(DEVICE_UUID_KEY, uuid);
   }
 
-  /** The stored server address; the store is read only until a value has been seen. */
+  /** The stored server address, or null; the store is read only until its answer is known. */
   readApiUrl(): Promise<string | null> {
     return this.apiUrl.read(() => this.store.getItem(API_URL_KEY));
   }
@@ -114,7 +118,7 @@ export class TokenStorage {
   }
 
   async clearApiUrl(): Promise<void> {
-    this.apiUrl.set(undefined);
+    this.apiUrl.set(null);
     await this.store.deleteItem(API_URL_KEY);
     await this._dropTokenUnlessFrom(urlOrigin(this.defaultApiUrl));
   }

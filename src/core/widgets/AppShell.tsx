@@ -1,10 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/router/navigation';
+import { selectedTab } from '@/core/router/selectedTab';
 import { shellTabs, tabIndexForLocation, type ShellTab } from '@/core/router/shellTabs';
 import { Palette } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -15,13 +16,16 @@ interface AppShellProps {
   readonly children: ReactNode;
 }
 
-/** The page around the everyday screens: their stack as the body, the tab bar below. */
+/**
+ * The page around the everyday screens: their stack as the body, the tab bar below. A change of
+ * location renders neither this nor the bar, only the tabs it selects and unselects.
+ */
 export function AppShell({ children }: AppShellProps) {
-  const selected = tabIndexForLocation(usePathname());
   const { navigationBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
+      <_FollowLocation />
       <View style={styles.body}>{children}</View>
       <View
         role="navigation"
@@ -41,7 +45,6 @@ export function AppShell({ children }: AppShellProps) {
               key={tab.location}
               tab={tab}
               index={index}
-              isSelected={index === selected}
               indicatorColor={navigationBar.indicatorColor}
             />
           ))}
@@ -53,20 +56,25 @@ export function AppShell({ children }: AppShellProps) {
 
 AppShell._tabIndexForLocation = tabIndexForLocation;
 
+// The one part of the shell that renders on every change of location, and it draws nothing. It
+// renders before the bar, so a shell that mounts draws its tabs from the location it opens at; a
+// later move other than a tab's press selects its tab in a layout effect, before the frame.
+const _FollowLocation = function FollowLocation() {
+  const location = usePathname();
+  useState(() => selectedTab.follow(location));
+  useLayoutEffect(() => selectedTab.follow(location), [location]);
+  return null;
+};
+
 interface _TabButtonProps {
   readonly tab: ShellTab;
   readonly index: number;
-  readonly isSelected: boolean;
   readonly indicatorColor: string;
 }
 
 // A tab change redraws only the tab left and the tab opened, not the whole bar.
-const _TabButton = memo(function TabButton({
-  tab,
-  index,
-  isSelected,
-  indicatorColor,
-}: _TabButtonProps) {
+const _TabButton = memo(function TabButton({ tab, index, indicatorColor }: _TabButtonProps) {
+  const isSelected = selectedTab.useIsSelected(index);
   const colour = isSelected ? Palette.nearWhite : Palette.grey;
   const container = useNavigationContainerRef();
   return (
@@ -75,7 +83,10 @@ const _TabButton = memo(function TabButton({
       selected={isSelected}
       testID={`tab-${index}`}
       style={styles.tab}
-      onPress={() => navigation.goToTab(tab.location, tab.route, container)}
+      onPress={() => {
+        selectedTab.press(index);
+        navigation.goToTab(tab.location, tab.route, container);
+      }}
     >
       <View style={[styles.indicator, isSelected && { backgroundColor: indicatorColor }]}>
         <AppIcon

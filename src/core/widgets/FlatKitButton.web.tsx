@@ -1,0 +1,240 @@
+import type {
+  CSSProperties,
+  KeyboardEvent as ReactKeyboardEvent,
+  PointerEvent as ReactPointerEvent,
+  SyntheticEvent,
+} from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { appIconPaths } from '@/core/icons/appIconPaths';
+import { withOpacity } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { kitTextStyle } from './appTextStyle';
+// Not from './FlatKitButton': on the web that name is this file.
+import type { FlatKitButtonProps } from './FlatKitButtonProps';
+import { hoverColourOf, themeRippleColour } from './rippleColours';
+import { endRipples, startRipple, type RipplePressEvent } from './webRipple';
+
+/**
+ * The kit's button drawn flat, for the browser: the box, then the browser's own `<button>` as the
+ * pressed surface and the content row in one, the icon's `<svg>` and the label. The library's
+ * press surface, its two inner views and the icon's view cost four components and three elements
+ * more per button, and a card of the sessions list holds one or two. Same box, colours, margins,
+ * test ids, role, name, states, pointer tint, focus ring and ripple as before.
+ */
+export function FlatKitButton({
+  label,
+  onPress,
+  icon,
+  disabled = false,
+  testID = 'button',
+  backgroundColor,
+  textColor,
+  borderColor,
+  borderWidth,
+  borderRadius,
+  style,
+  contentStyle,
+  labelStyle,
+  textMode,
+}: FlatKitButtonProps) {
+  const theme = useAppTheme();
+  const font = theme.fonts.labelLarge;
+  const iconSize = labelStyle.fontSize ?? 18;
+  const ripple = rippleColorOf(textColor) ?? themeRippleColour(theme);
+  const hover = hoverColourOf(ripple);
+  const content = StyleSheet.flatten(contentStyle) ?? {};
+  // The kit's icon margins follow the content row's direction.
+  const reversed = content.flexDirection === 'row-reverse';
+  const margins = reversed
+    ? textMode
+      ? TEXT_MODE_ICON
+      : ICON
+    : textMode
+      ? FORWARD_TEXT_MODE_ICON
+      : FORWARD_ICON;
+  insertButtonRules();
+  const surface: CSSProperties = {
+    ...contentCss(content),
+    borderRadius: borderRadius > 0 ? borderRadius - borderWidth : 0,
+  };
+  // As the kit's: a button with nothing to do on a press is disabled.
+  const inert = disabled || onPress === undefined;
+  const handlers = inert ? INERT_HANDLERS : pressHandlers(ripple, hover, onPress);
+  return (
+    <View
+      testID={`${testID}-container`}
+      style={[styles.button, { backgroundColor, borderColor, borderWidth, borderRadius }, style]}
+    >
+      <button
+        type="button"
+        role="button"
+        className={BUTTON_CLASS}
+        tabIndex={inert ? -1 : 0}
+        disabled={inert}
+        aria-disabled={inert ? true : undefined}
+        data-testid={testID}
+        style={surface}
+        {...handlers}
+      >
+        {icon ? (
+          <svg
+            aria-hidden
+            width={iconSize}
+            height={iconSize}
+            viewBox="0 0 24 24"
+            style={margins}
+            data-testid={`${testID}-icon-container`}
+          >
+            <path d={appIconPaths[icon]} fill={textColor} />
+          </svg>
+        ) : null}
+        {/* React Native's text under the kit text's own style: the kit's text and icon
+            components add a theme read and a merge each, and draw the same. */}
+        <Text
+          selectable={false}
+          numberOfLines={1}
+          testID={`${testID}-text`}
+          style={[
+            kitTextStyle(theme, 'labelLarge'),
+            styles.label,
+            textMode
+              ? icon
+                ? styles.textModeLabelBesideIcon
+                : styles.textModeLabel
+              : styles.filledLabel,
+            { color: textColor, ...font },
+            labelStyle,
+          ]}
+          maxFontSizeMultiplier={1}
+        >
+          {label}
+        </Text>
+      </button>
+    </View>
+  );
+}
+
+interface ButtonHandlers {
+  readonly onClick: (event: SyntheticEvent & { readonly altKey?: boolean }) => void;
+  readonly onPointerDown?: (event: ReactPointerEvent<HTMLButtonElement>) => void;
+  readonly onPointerEnter?: (event: ReactPointerEvent<HTMLButtonElement>) => void;
+  readonly onPointerLeave?: (event: ReactPointerEvent<HTMLButtonElement>) => void;
+  readonly onKeyDown?: (event: ReactKeyboardEvent<HTMLButtonElement>) => void;
+  readonly onMouseDown: (event: SyntheticEvent) => void;
+  readonly onTouchStart: (event: SyntheticEvent) => void;
+}
+
+// A press that starts on the button is the button's: the press surface of a card around it (the
+// library's responder, listening on the document) neither ripples nor opens for it, as it did
+// not while the button was a press surface of the same library.
+const keepPress = (event: SyntheticEvent) => event.stopPropagation();
+
+const untint = (event: ReactPointerEvent<HTMLButtonElement>) => {
+  event.currentTarget.style.backgroundColor = '';
+};
+
+const INERT_HANDLERS: ButtonHandlers = {
+  onClick: keepPress,
+  onPointerLeave: untint,
+  onMouseDown: keepPress,
+  onTouchStart: keepPress,
+};
+
+function pressHandlers(
+  ripple: string,
+  hover: string | undefined,
+  onPress: () => void,
+): ButtonHandlers {
+  return {
+    // The browser's click: a tap, a mouse, Enter, Space or a screen reader's activation.
+    onClick: (event) => {
+      event.stopPropagation();
+      if (event.altKey !== true) onPress();
+    },
+    onPointerDown: (event) => {
+      if (!event.isPrimary || event.button !== 0) return;
+      const target = event.currentTarget;
+      const box = target.getBoundingClientRect();
+      const at = { locationX: event.clientX - box.left, locationY: event.clientY - box.top };
+      startRipple({ currentTarget: target, nativeEvent: { touches: [at] } }, ripple);
+      // Wherever the pointer is let go, as the library's responder followed it.
+      untilReleased(['pointerup', 'pointercancel'], target);
+    },
+    // Written on the element, not drawn again: React leaves a colour its style never names.
+    onPointerEnter: (event) => {
+      if (event.pointerType !== 'touch' && hover !== undefined) {
+        event.currentTarget.style.backgroundColor = hover;
+      }
+    },
+    onPointerLeave: untint,
+    onKeyDown: (event) => {
+      if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
+      // No touch: the ripple spreads from the middle.
+      startRipple({ currentTarget: event.currentTarget, nativeEvent: {} }, ripple);
+      untilReleased(['keyup'], event.currentTarget);
+      // A card around it would take the key for a press of its own.
+      event.stopPropagation();
+    },
+    onMouseDown: keepPress,
+    onTouchStart: keepPress,
+  };
+}
+
+/** Fades the button's ripples at the first of `events` on the page. */
+function untilReleased(events: readonly string[], target: HTMLElement): void {
+  const release = () => {
+    for (const type of events) document.removeEventListener(type, release, true);
+    endRipples({ currentTarget: target } satisfies Pick<RipplePressEvent, 'currentTarget'>);
+  };
+  for (const type of events) document.addEventListener(type, release, true);
+}
+
+/** The content row's layout as CSS: the sizes and direction the screens give it. */
+function contentCss(content: ViewStyle): CSSProperties {
+  const css: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(content)) {
+    if (value !== undefined && value !== null) css[key] = value;
+  }
+  return css as CSSProperties;
+}
+
+/** The kit's ripple: the label's colour at 12 %; a colour that is no hex keeps the kit's own. */
+function rippleColorOf(textColor: string): string | undefined {
+  return /^#[0-9a-f]{6}$/i.test(textColor) ? withOpacity(textColor, 0.12) : undefined;
+}
+
+const BUTTON_CLASS = 'flat-kit-button';
+
+// What the library's view, press surface and content row set on their elements, written once as
+// rules: a rule costs nothing per button, where React Native Web resolves each style per element.
+const BUTTON_RULES = `
+.${BUTTON_CLASS}{align-content:flex-start;align-items:center;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:row;flex-shrink:0;justify-content:center;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;overflow:hidden;cursor:pointer;touch-action:manipulation;transition:150ms background-color}
+.${BUTTON_CLASS}[aria-disabled]{cursor:auto;pointer-events:none;background-color:transparent!important}
+.${BUTTON_CLASS}[aria-disabled]>*{pointer-events:auto}
+`;
+
+let rulesInserted = false;
+
+function insertButtonRules(): void {
+  if (rulesInserted || typeof document === 'undefined') return;
+  const sheet = document.createElement('style');
+  sheet.textContent = BUTTON_RULES;
+  document.head.appendChild(sheet);
+  rulesInserted = true;
+}
+
+// The kit's icon margins for a content row laid out reversed, and for one laid out as it comes.
+const svgBase: CSSProperties = { pointerEvents: 'none', flexShrink: 0 };
+const ICON: CSSProperties = { ...svgBase, marginLeft: -16, marginRight: 16 };
+const TEXT_MODE_ICON: CSSProperties = { ...svgBase, marginLeft: -8, marginRight: 12 };
+const FORWARD_ICON: CSSProperties = { ...svgBase, marginLeft: 16, marginRight: -16 };
+const FORWARD_TEXT_MODE_ICON: CSSProperties = { ...svgBase, marginLeft: 12, marginRight: -8 };
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderStyle: 'solid' },
+  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
+  filledLabel: { marginVertical: 10, marginHorizontal: 24 },
+  textModeLabel: { marginHorizontal: 12 },
+  textModeLabelBesideIcon: { marginHorizontal: 16 },
+});

@@ -193,6 +193,7 @@ describe("the web's flat button", () => {
         return event;
       };
       act(() => void button.dispatchEvent(pointer('pointerdown')));
+      act(() => void jest.advanceTimersByTime(50));
       expect(ripples()).toBe(1);
       // Let go anywhere on the page.
       act(() => void document.body.dispatchEvent(pointer('pointerup')));

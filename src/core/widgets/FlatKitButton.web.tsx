@@ -13,7 +13,7 @@ import { kitTextStyle } from './appTextStyle';
 // Not from './FlatKitButton': on the web that name is this file.
 import type { FlatKitButtonProps } from './FlatKitButtonProps';
 import { hoverColourOf, themeRippleColour } from './rippleColours';
-import { endRipples, startRipple, type RipplePressEvent } from './webRipple';
+import { rippleOnKeyDown, rippleOnPointerDown } from './webPressRipple';
 
 /**
  * The kit's button drawn flat, for the browser: the box, then the browser's own `<button>` as the
@@ -136,6 +136,7 @@ const untint = (event: ReactPointerEvent<HTMLButtonElement>) => {
 
 const INERT_HANDLERS: ButtonHandlers = {
   onClick: keepPress,
+  onPointerDown: keepPress,
   onPointerLeave: untint,
   onMouseDown: keepPress,
   onTouchStart: keepPress,
@@ -153,13 +154,8 @@ function pressHandlers(
       if (event.altKey !== true) onPress();
     },
     onPointerDown: (event) => {
-      if (!event.isPrimary || event.button !== 0) return;
-      const target = event.currentTarget;
-      const box = target.getBoundingClientRect();
-      const at = { locationX: event.clientX - box.left, locationY: event.clientY - box.top };
-      startRipple({ currentTarget: target, nativeEvent: { touches: [at] } }, ripple);
-      // Wherever the pointer is let go, as the library's responder followed it.
-      untilReleased(['pointerup', 'pointercancel'], target);
+      event.stopPropagation();
+      rippleOnPointerDown(event, ripple);
     },
     // Written on the element, not drawn again: React leaves a colour its style never names.
     onPointerEnter: (event) => {
@@ -169,25 +165,12 @@ function pressHandlers(
     },
     onPointerLeave: untint,
     onKeyDown: (event) => {
-      if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
-      // No touch: the ripple spreads from the middle.
-      startRipple({ currentTarget: event.currentTarget, nativeEvent: {} }, ripple);
-      untilReleased(['keyup'], event.currentTarget);
       // A card around it would take the key for a press of its own.
-      event.stopPropagation();
+      if (rippleOnKeyDown(event, ripple)) event.stopPropagation();
     },
     onMouseDown: keepPress,
     onTouchStart: keepPress,
   };
-}
-
-/** Fades the button's ripples at the first of `events` on the page. */
-function untilReleased(events: readonly string[], target: HTMLElement): void {
-  const release = () => {
-    for (const type of events) document.removeEventListener(type, release, true);
-    endRipples({ currentTarget: target } satisfies Pick<RipplePressEvent, 'currentTarget'>);
-  };
-  for (const type of events) document.addEventListener(type, release, true);
 }
 
 /** The content row's layout as CSS: the sizes and direction the screens give it. */

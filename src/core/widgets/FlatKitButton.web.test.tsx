@@ -66,7 +66,8 @@ const outlined: FlatKitButtonProps = {
   borderRadius: 12,
   style: { alignSelf: 'stretch' },
   contentStyle: [{ minHeight: 52 }, { direction: 'ltr', flexDirection: 'row-reverse' }],
-  labelStyle: { fontSize: 14, lineHeight: 20 },
+  // The app's button leaves the label's colour to the button's, as undefined.
+  labelStyle: { fontSize: 14, lineHeight: 20, writingDirection: 'rtl', color: undefined },
   textMode: false,
 };
 
@@ -92,6 +93,30 @@ const boxKeys = [
   'box-sizing',
   'background-color',
 ];
+const textKeys = [
+  'color',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'letter-spacing',
+  'direction',
+  'text-align',
+  'margin-top',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'white-space',
+  'overflow',
+  'text-overflow',
+  'max-width',
+  'user-select',
+  'display',
+  'position',
+  'box-sizing',
+];
+
 // The page's style as jsdom reads it: one side for a shorthand, one spelling for no colour.
 function cssValue(style: CSSStyleDeclaration, key: string): string {
   const value =
@@ -123,7 +148,8 @@ function shown(id: string) {
     surface,
     icon: css(byTestId(`${id}-icon-container`), ['margin-left', 'margin-right']),
     iconFill: pressed?.querySelector('path')?.getAttribute('fill'),
-    text: byTestId(`${id}-text`)?.outerHTML,
+    text: css(byTestId(`${id}-text`), textKeys),
+    label: [byTestId(`${id}-text`)?.textContent, byTestId(`${id}-text`)?.getAttribute('dir')],
     element: pressed?.tagName,
     attributes: ['role', 'type', 'tabindex', 'aria-disabled', 'disabled'].map((name) =>
       pressed?.getAttribute(name),

@@ -4,7 +4,7 @@ import type {
   PointerEvent as ReactPointerEvent,
   SyntheticEvent,
 } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appIconPaths } from '@/core/icons/appIconPaths';
 import { withOpacity } from '@/core/theme/palette';
@@ -18,9 +18,9 @@ import { rippleOnKeyDown, rippleOnPointerDown } from './webPressRipple';
 /**
  * The kit's button drawn flat, for the browser: the box, then the browser's own `<button>` as the
  * pressed surface and the content row in one, the icon's `<svg>` and the label. The library's
- * press surface, its two inner views and the icon's view cost four components and three elements
- * more per button, and a card of the sessions list holds one or two. Same box, colours, margins,
- * test ids, role, name, states, pointer tint, focus ring and ripple as before.
+ * press surface, its two inner views, the icon's view and the label's text component cost five
+ * components and two elements more per button, and a card of the sessions list holds one or two.
+ * Same box, colours, margins, test ids, role, name, states, pointer tint, focus ring and ripple.
  */
 export function FlatKitButton({
   label,
@@ -53,6 +53,19 @@ export function FlatKitButton({
     : textMode
       ? FORWARD_TEXT_MODE_ICON
       : FORWARD_ICON;
+  const labelCss = textCss(
+    mergedText([
+      kitTextStyle(theme, 'labelLarge'),
+      styles.label,
+      textMode
+        ? icon
+          ? styles.textModeLabelBesideIcon
+          : styles.textModeLabel
+        : styles.filledLabel,
+      { color: textColor, ...font },
+      labelStyle,
+    ]),
+  );
   insertButtonRules();
   const surface: CSSProperties = {
     ...contentCss(content),
@@ -89,27 +102,10 @@ export function FlatKitButton({
             <path d={appIconPaths[icon]} fill={textColor} />
           </svg>
         ) : null}
-        {/* React Native's text under the kit text's own style: the kit's text and icon
-            components add a theme read and a merge each, and draw the same. */}
-        <Text
-          selectable={false}
-          numberOfLines={1}
-          testID={`${testID}-text`}
-          style={[
-            kitTextStyle(theme, 'labelLarge'),
-            styles.label,
-            textMode
-              ? icon
-                ? styles.textModeLabelBesideIcon
-                : styles.textModeLabel
-              : styles.filledLabel,
-            { color: textColor, ...font },
-            labelStyle,
-          ]}
-          maxFontSizeMultiplier={1}
-        >
+        {/* The kit's label as React Native Web would write its one-line, unselectable text. */}
+        <div dir="auto" className={LABEL_CLASS} data-testid={`${testID}-text`} style={labelCss}>
           {label}
-        </Text>
+        </div>
       </button>
     </View>
   );
@@ -182,19 +178,54 @@ function contentCss(content: ViewStyle): CSSProperties {
   return css as CSSProperties;
 }
 
+/** Text styles merged in order, as React Native Web merges them: a value left undefined is none. */
+function mergedText(styles: readonly TextStyle[]): TextStyle {
+  const merged: Record<string, unknown> = {};
+  for (const style of styles) {
+    for (const [key, value] of Object.entries(StyleSheet.flatten(style))) {
+      if (value !== undefined) merged[key] = value;
+    }
+  }
+  return merged as TextStyle;
+}
+
+/** A text's style as CSS, as React Native Web writes the parts a button's label sets. */
+function textCss(text: TextStyle): CSSProperties {
+  const { marginVertical, marginHorizontal, writingDirection, lineHeight, ...rest } = text;
+  const css: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(rest)) {
+    if (value !== undefined && value !== null) css[key] = value;
+  }
+  if (writingDirection !== undefined && writingDirection !== 'auto')
+    css.direction = writingDirection;
+  // In pixels, as the library writes them: React's DOM styles take a bare line height as a
+  // multiple of the font size.
+  if (typeof lineHeight === 'number') css.lineHeight = `${lineHeight}px`;
+  if (typeof rest.letterSpacing === 'number') css.letterSpacing = `${rest.letterSpacing}px`;
+  const vertical = marginVertical ?? text.margin;
+  const horizontal = marginHorizontal ?? text.margin;
+  css.marginTop = text.marginTop ?? vertical;
+  css.marginBottom = text.marginBottom ?? vertical;
+  css.marginLeft = text.marginLeft ?? horizontal;
+  css.marginRight = text.marginRight ?? horizontal;
+  return css as CSSProperties;
+}
+
 /** The kit's ripple: the label's colour at 12 %; a colour that is no hex keeps the kit's own. */
 function rippleColorOf(textColor: string): string | undefined {
   return /^#[0-9a-f]{6}$/i.test(textColor) ? withOpacity(textColor, 0.12) : undefined;
 }
 
 const BUTTON_CLASS = 'flat-kit-button';
+const LABEL_CLASS = 'flat-kit-button-label';
 
-// What the library's view, press surface and content row set on their elements, written once as
-// rules: a rule costs nothing per button, where React Native Web resolves each style per element.
+// What the library's view, press surface and content row set on their elements, and its text on
+// a one-line unselectable label, written once as rules: a rule costs nothing per button, where React Native Web resolves each style per element.
 const BUTTON_RULES = `
 .${BUTTON_CLASS}{align-content:flex-start;align-items:center;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:row;flex-shrink:0;justify-content:center;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;overflow:hidden;cursor:pointer;touch-action:manipulation;transition:150ms background-color}
 .${BUTTON_CLASS}[aria-disabled]{cursor:auto;pointer-events:none;background-color:transparent!important}
 .${BUTTON_CLASS}[aria-disabled]>*{pointer-events:auto}
+.${LABEL_CLASS}{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px System;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal;user-select:none}
 `;
 
 let rulesInserted = false;

@@ -86,8 +86,9 @@ describe('sessions list and session detail', () => {
 
   test("from the keyboard a card's buttons are its stops: Enter and Space press them", async () => {
     await page.getByText('الحصة الحالية').waitFor();
-    // The card itself is no stop: the first one named so is the live card's own button.
-    await tabUntil(page, hasName('عرض الحصة'));
+    // From the page's bar on: the live card itself is no stop, the next one is its own button.
+    await byTestId(page, 'refresh-button').focus();
+    await tabUntil(page, hasName('عرض الحصة'), 1);
     assert.deepEqual(
       { ...(await focused(page)), insideDialog: undefined },
       {
@@ -103,7 +104,8 @@ describe('sessions list and session detail', () => {
     await page.goBack();
     await page.waitForURL(/\/sessions$/);
     await page.getByText('الحصة الحالية').waitFor();
-    await tabUntil(page, hasName('تسجيل الحضور'));
+    await byTestId(page, 'refresh-button').focus();
+    await tabUntil(page, hasName('تسجيل الحضور'), 2);
     await page.keyboard.press('Space');
     await page.waitForURL(/\/scan$/);
     await page.goBack();

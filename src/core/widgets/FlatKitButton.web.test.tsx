@@ -198,6 +198,28 @@ describe("the web's flat button", () => {
     expect(onCard).not.toHaveBeenCalled();
   });
 
+  test('a long press presses it once, when it is let go, and keeps its ripple meanwhile', () => {
+    jest.useFakeTimers();
+    try {
+      const onPress = jest.fn();
+      draw(WebButton, { onPress });
+      const button = byTestId('show')!;
+      const down = new MouseEvent('pointerdown', { bubbles: true, button: 0 });
+      Object.assign(down, { isPrimary: true, pointerType: 'touch' });
+      act(() => void button.dispatchEvent(down));
+      act(() => void jest.advanceTimersByTime(1000));
+      expect(onPress).not.toHaveBeenCalled();
+      expect(button.querySelectorAll('[data-paper-ripple]')).toHaveLength(1);
+      act(() => {
+        document.body.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+        button.click();
+      });
+      expect(onPress).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('disabled, a press does nothing, and it leaves the tab order', () => {
     const onPress = jest.fn();
     draw(WebButton, { onPress, disabled: true });

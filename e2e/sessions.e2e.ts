@@ -9,6 +9,7 @@ import { DEMO_PHONE, E2E_ORIGIN } from './support/e2eConfig';
 import { expectAccessible } from './support/accessibilityCheck';
 import type { E2eEnvironment } from './support/E2eEnvironment';
 import { expectIconInsideButton } from './support/iconInsideButton';
+import { focused, hasName, tabUntil } from './support/keyboard';
 import { startJourney } from './support/journey';
 import {
   expectProtectedScreenAccessible,
@@ -78,6 +79,34 @@ describe('sessions list and session detail', () => {
     await byTestId(page, `session-card-${fixtures.sessions.live}`)
       .getByText('تسجيل الحضور')
       .click();
+    await page.waitForURL(/\/scan$/);
+    await page.goBack();
+    await page.waitForURL(/\/sessions$/);
+  });
+
+  test("from the keyboard a card's buttons are its stops: Enter and Space press them", async () => {
+    await page.getByText('الحصة الحالية').waitFor();
+    // From the page's bar on: the live card itself is no stop, the next one is its own button.
+    await byTestId(page, 'refresh-button').focus();
+    await tabUntil(page, hasName('عرض الحصة'), 1);
+    assert.deepEqual(
+      { ...(await focused(page)), insideDialog: undefined },
+      {
+        testId: 'button',
+        role: 'button',
+        name: 'عرض الحصة',
+        tag: 'button',
+        insideDialog: undefined,
+      },
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForURL(new RegExp(`/sessions/${fixtures.sessions.live}$`));
+    await page.goBack();
+    await page.waitForURL(/\/sessions$/);
+    await page.getByText('الحصة الحالية').waitFor();
+    await byTestId(page, 'refresh-button').focus();
+    await tabUntil(page, hasName('تسجيل الحضور'), 2);
+    await page.keyboard.press('Space');
     await page.waitForURL(/\/scan$/);
     await page.goBack();
     await page.waitForURL(/\/sessions$/);

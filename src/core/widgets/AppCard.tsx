@@ -1,10 +1,15 @@
-import type { ReactNode } from 'react';
+import type {
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/palette';
 import { RippleSurface } from './RippleSurface';
 import { themeRippleColour } from './rippleColours';
+import { rippleOnPointerDown } from './webPressRipple';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 interface AppCardProps {
@@ -26,6 +31,12 @@ interface AppCardProps {
   readonly testID?: string;
 }
 
+/** React DOM's events, which the web renderer hands the element; React Native types its own. */
+interface WebTapHandlers {
+  readonly onClick: (event: ReactMouseEvent<HTMLElement>) => void;
+  readonly onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
+}
+
 /** The app's card: padding 16, radius 16, a hairline border; cyan-edged when highlighted. */
 export function AppCard({
   children,
@@ -41,6 +52,30 @@ export function AppCard({
   if (!onTap) {
     return (
       <View testID={testID} style={[styles.box, look, boxStyle, style]}>
+        {children}
+      </View>
+    );
+  }
+  if (Platform.OS === 'web' && tapRepeatsInnerButton) {
+    // Only a larger target for touch, so no control of its own: the box itself takes the tap,
+    // without the library's press surface around it (one component and one element fewer per
+    // card of a list).
+    const ripple = themeRippleColour(theme);
+    const handlers: WebTapHandlers = {
+      // As the library's press surface: a click with Alt held is no press.
+      onClick: (event) => {
+        event.stopPropagation();
+        if (!event.altKey) onTap();
+      },
+      onPointerDown: (event) => rippleOnPointerDown(event, ripple, BORDER_WIDTH),
+    };
+    return (
+      <View
+        testID={testID}
+        tabIndex={-1}
+        style={[styles.box, look, boxStyle, styles.webTarget, style]}
+        {...(handlers as object)}
+      >
         {children}
       </View>
     );
@@ -88,9 +123,14 @@ export function AppCard({
   );
 }
 
+const BORDER_WIDTH = 1;
+
 const styles = StyleSheet.create({
-  box: { padding: 16, borderRadius: 16, borderWidth: 1 },
+  box: { padding: 16, borderRadius: 16, borderWidth: BORDER_WIDTH },
   normal: { backgroundColor: Palette.card, borderColor: Palette.hairline },
   highlighted: { backgroundColor: Palette.field, borderColor: '#00D2FF59' },
   ripple: { borderRadius: 16, backgroundColor: 'transparent' },
+  // React Native Web's pointer, which React Native's own style types lack, and the clip of the
+  // press surface the box sat in: its rounded edge, border included, and the ripple inside it.
+  webTarget: { ...({ cursor: 'pointer', clipPath: 'inset(0 round 16px)' } as ViewStyle) },
 });

@@ -1,37 +1,12 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/icons/AppIcon';
-import type { AppIconName } from '@/core/icons/appIconPaths';
 import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { kitTextStyle } from './appTextStyle';
 import { RippleSurface } from './RippleSurface';
+import type { FlatKitButtonProps } from './FlatKitButtonProps';
 import { hoverColourOf, themeRippleColour } from './rippleColours';
-
-export interface FlatKitButtonProps {
-  readonly label: string;
-  readonly onPress?: () => void;
-  readonly icon?: AppIconName;
-  readonly disabled?: boolean;
-  readonly testID?: string;
-  readonly backgroundColor: string;
-  readonly textColor: string;
-  readonly borderColor: string;
-  readonly borderWidth: number;
-  readonly borderRadius: number;
-  readonly style: StyleProp<ViewStyle>;
-  readonly contentStyle: StyleProp<ViewStyle>;
-  readonly labelStyle: TextStyle;
-  /** A text button: the kit's narrower margins around its label and icon. */
-  readonly textMode: boolean;
-}
 
 /**
  * The kit's button drawn without its surface: the kit wraps every button in an animated

@@ -5,7 +5,6 @@ import { Palette } from '@/core/theme/palette';
 import { onTheWeb } from '@/testing/onTheWeb';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { testTheme } from '@/testing/testTheme';
-import { AppButton } from './AppButton';
 import { AppCard } from './AppCard';
 import { RippleSurface } from './RippleSurface';
 import { hoverColourOf, themeRippleColour } from './rippleColours';
@@ -78,26 +77,6 @@ describe('press surfaces on the web', () => {
       backgroundColor: 'transparent',
       cursor: 'pointer',
     });
-  });
-
-  test('a card that repeats its inner button is only a touch target', async () => {
-    const user = userEvent.setup();
-    const onTap = jest.fn();
-    const onButton = jest.fn();
-    renderWithTheme(
-      <AppCard onTap={onTap} tapRepeatsInnerButton testID="card">
-        <AppButton label="عرض الحصة" onPress={onButton} />
-      </AppCard>,
-    );
-    const card = screen.getByTestId('card');
-    expect(card.props).toMatchObject({ accessible: false, focusable: false, tabIndex: -1 });
-    expect(card.props.accessibilityRole).toBeUndefined();
-    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['button']);
-    await user.press(card);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    await user.press(screen.getByRole('button', { name: 'عرض الحصة' }));
-    expect(onButton).toHaveBeenCalledTimes(1);
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   test('a card without a tap is one plain box, no control', () => {

@@ -25,9 +25,14 @@ const RIPPLE_MARK = 'data-paper-ripple';
 /**
  * Starts a ripple of `colour` in the pressed element. A `centred` one (an icon button's) always
  * spreads from the middle, to one and a half times the shorter side, and may spill past the
- * element's corners.
+ * element's corners. `overEdge`, the element's border width, lets it cover the border too.
  */
-export function startRipple(event: RipplePressEvent, colour: string, centred = false): void {
+export function startRipple(
+  event: RipplePressEvent,
+  colour: string,
+  centred = false,
+  overEdge = 0,
+): void {
   const target = event.currentTarget;
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
   const edges = window.getComputedStyle(target);
@@ -43,13 +48,14 @@ export function startRipple(event: RipplePressEvent, colour: string, centred = f
 
   const container = document.createElement('span');
   container.setAttribute(RIPPLE_MARK, '');
+  const inset = overEdge === 0 ? '0' : `${-overEdge}px`;
   Object.assign(container.style, {
     position: 'absolute',
     pointerEvents: 'none',
-    top: '0',
-    left: '0',
-    right: '0',
-    bottom: '0',
+    top: inset,
+    left: inset,
+    right: inset,
+    bottom: inset,
     borderTopLeftRadius: edges.borderTopLeftRadius,
     borderTopRightRadius: edges.borderTopRightRadius,
     borderBottomRightRadius: edges.borderBottomRightRadius,

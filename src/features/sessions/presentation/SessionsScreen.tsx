@@ -51,83 +51,79 @@ export function SessionsScreen() {
     void queryClient.invalidateQueries({ queryKey: sessionsKeys.list() });
   };
 
-  // The list scrolls by itself (virtualised); only the spinner and the error need a scroll area
-  // of their own to be pulled.
+  // Grouped on each render of a new list, by the device clock.
   const showsList = list.error == null && list.status === 'success';
+  const sessions = showsList ? list.data : undefined;
+  const sections = useMemo(() => (sessions ? _sectionsOf(sessions) : []), [sessions]);
   return (
     <PageScaffold
       title="الحصص"
       actions={<RefreshAction onPress={reload} testID="refresh-button" webOnly />}
     >
-      {showsList ? (
-        <_SessionSections sessions={list.data} onRefresh={reload} />
+      {sessions !== undefined && sessions.length >= VIRTUALISE_FROM ? (
+        // A long list scrolls by itself (virtualised).
+        <SectionList<ClassSessionItem, _Section>
+          testID="sessions-list"
+          sections={sections}
+          keyExtractor={(session) => String(session.id)}
+          contentContainerStyle={styles.content}
+          refreshControl={pullToRefresh(reload)}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) => (
+            <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
+          )}
+          renderItem={({ item, index, section }) => (
+            <_SessionCard session={item} gap={_gapAfter(section, index, section.data.length)} />
+          )}
+          ListEmptyComponent={_empty}
+          initialNumToRender={8}
+          windowSize={7}
+        />
       ) : (
+        // The spinner's scroll area is the short list's: the list's first frame keeps it.
         <ScrollView
-          testID="sessions-scroll"
-          contentContainerStyle={styles.grow}
+          testID={sessions !== undefined ? 'sessions-list' : 'sessions-scroll'}
+          contentContainerStyle={
+            sessions === undefined
+              ? styles.grow
+              : sections.length > 0
+                ? styles.content
+                : styles.emptyContent
+          }
           refreshControl={pullToRefresh(reload)}
         >
-          <AsyncView value={list} onRetry={reload} data={() => null} />
+          {sessions !== undefined ? (
+            <_SessionRows sections={sections} />
+          ) : (
+            <AsyncView value={list} onRetry={reload} data={() => null} />
+          )}
         </ScrollView>
       )}
     </PageScaffold>
   );
 }
 
-const _SessionSections = function SessionSections({
-  sessions,
-  onRefresh,
+/** The short list's sections: what fits on the screen first, the rest right after. */
+const _SessionRows = function SessionRows({
+  sections,
 }: {
-  readonly sessions: readonly ClassSessionItem[];
-  readonly onRefresh: () => void;
+  readonly sections: readonly _Section[];
 }) {
-  // Grouped on each render of a new list, by the device clock.
-  const sections = useMemo(() => _sectionsOf(sessions), [sessions]);
   const drawnOnce = useDrawnOnce();
-  const contentStyle = [styles.content, sections.length === 0 && styles.grow];
-  if (sessions.length < VIRTUALISE_FROM) {
-    const shown = drawnOnce ? sections : _firstRows(sections, FIRST_SCREEN_ROWS);
-    return (
-      <ScrollView
-        testID="sessions-list"
-        contentContainerStyle={contentStyle}
-        refreshControl={pullToRefresh(onRefresh)}
-      >
-        {sections.length === 0 ? _empty : null}
-        {shown.map((section) => (
-          <Fragment key={section.key}>
-            <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
-            {section.data.map((session, index) => (
-              <_SessionCard
-                key={session.id}
-                session={session}
-                gap={_gapAfter(section, index, _lengthOf(sections, section))}
-              />
-            ))}
-          </Fragment>
-        ))}
-      </ScrollView>
-    );
-  }
-  return (
-    <SectionList<ClassSessionItem, _Section>
-      testID="sessions-list"
-      sections={sections}
-      keyExtractor={(session) => String(session.id)}
-      contentContainerStyle={contentStyle}
-      refreshControl={pullToRefresh(onRefresh)}
-      stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) => (
-        <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
-      )}
-      renderItem={({ item, index, section }) => (
-        <_SessionCard session={item} gap={_gapAfter(section, index, section.data.length)} />
-      )}
-      ListEmptyComponent={_empty}
-      initialNumToRender={8}
-      windowSize={7}
-    />
-  );
+  if (sections.length === 0) return _empty;
+  const shown = drawnOnce ? sections : _firstRows(sections, FIRST_SCREEN_ROWS);
+  return shown.map((section) => (
+    <Fragment key={section.key}>
+      <_SectionHeader title={section.title} icon={section.icon} colour={section.colour} />
+      {section.data.map((session, index) => (
+        <_SessionCard
+          key={session.id}
+          session={session}
+          gap={_gapAfter(section, index, _lengthOf(sections, section))}
+        />
+      ))}
+    </Fragment>
+  ));
 };
 
 /**
@@ -336,6 +332,7 @@ function _formatCounters(counts: SessionCountsSummary | undefined): string {
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  emptyContent: { padding: 16, flexGrow: 1 },
   content: { padding: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   cardGap: { marginBottom: 12 },

@@ -58,11 +58,10 @@ const _LiveImage = function LiveImage({
     placeholderData: keepPreviousData,
   });
   const uri = useImageUri(services.imageUriPool, query.data);
-  const tile = withOpacity(theme.colors.surface, 0.3);
 
   return (
     <View
-      style={[styles.box, { backgroundColor: tile, borderRadius }, style]}
+      style={[styles.box, tileStyle(theme, borderRadius), style]}
       testID={`protected-image-${materialId}-${variant}`}
     >
       {uri !== undefined ? (
@@ -108,11 +107,7 @@ const _PendingImage = function PendingImage({
   const theme = useAppTheme();
   return (
     <View
-      style={[
-        styles.box,
-        { backgroundColor: withOpacity(theme.colors.surface, 0.3), borderRadius },
-        style,
-      ]}
+      style={[styles.box, tileStyle(theme, borderRadius), style]}
       testID={`protected-image-${materialId}-${variant}`}
     >
       <_Loading theme={theme} />
@@ -131,6 +126,25 @@ const _Loading = function Loading({ theme }: { readonly theme: AppPaperTheme }) 
     </View>
   );
 };
+
+const tiles = new Map<string, ViewStyle>();
+
+/**
+ * The faint tile under an image, registered once per colour and rounding: on the web a registered
+ * style is a class name, where a new object is written into each box's inline style.
+ */
+function tileStyle(theme: AppPaperTheme, borderRadius: number | undefined): ViewStyle {
+  const backgroundColor = withOpacity(theme.colors.surface, 0.3);
+  const key = `${backgroundColor} ${borderRadius}`;
+  let tile = tiles.get(key);
+  if (tile === undefined) {
+    const look: ViewStyle =
+      borderRadius === undefined ? { backgroundColor } : { backgroundColor, borderRadius };
+    tile = StyleSheet.create({ tile: look }).tile;
+    tiles.set(key, tile);
+  }
+  return tile;
+}
 
 /** The address of the bytes, held for as long as this view shows them. */
 function useImageUri(pool: ImageUriPool, bytes: Uint8Array | undefined): string | undefined {

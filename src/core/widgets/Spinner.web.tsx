@@ -10,14 +10,6 @@ import { DEFAULT_SPINNER_SIZE, type SpinnerProps } from './SpinnerProps';
  * loads, when it has the least to spare.
  */
 export function Spinner({ color, size = DEFAULT_SPINNER_SIZE, accessibilityLabel }: SpinnerProps) {
-  const ring: ViewStyle = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: size / 10,
-    borderColor: color,
-    borderTopColor: 'transparent',
-  };
   const named =
     accessibilityLabel === undefined
       ? decorative
@@ -29,7 +21,7 @@ export function Spinner({ color, size = DEFAULT_SPINNER_SIZE, accessibilityLabel
         } as const);
   return (
     <View style={styles.box} {...named}>
-      <View style={[styles.turning, ring]} />
+      <View style={[styles.turning, ringStyle(size, color)]} />
     </View>
   );
 }
@@ -43,6 +35,31 @@ const turning = {
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
+
+const rings = new Map<string, ViewStyle>();
+
+/**
+ * The ring of a size and colour, registered once: a registered style is a class name, where a new
+ * object is written into the element's inline style on every draw (a list of covers has one each).
+ */
+function ringStyle(size: number, color: string): ViewStyle {
+  const key = `${size} ${color}`;
+  let ring = rings.get(key);
+  if (ring === undefined) {
+    ring = StyleSheet.create({
+      ring: {
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: size / 10,
+        borderColor: color,
+        borderTopColor: 'transparent',
+      },
+    }).ring;
+    rings.set(key, ring);
+  }
+  return ring;
+}
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -151,7 +151,7 @@ const _TabButton = function TabButton({
     >
       <AppText
         variant="labelLarge"
-        style={[{ color: selected ? Palette.nearWhite : Palette.grey }, weight('700')]}
+        style={[selected ? styles.tabLabelSelected : styles.tabLabel, weight('700')]}
       >
         {tab.label}
       </AppText>
@@ -243,6 +243,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: Palette.primaryBlue },
+  tabLabel: { color: Palette.grey },
+  tabLabelSelected: { color: Palette.nearWhite },
   countBadge: {
     minWidth: 22,
     paddingHorizontal: 6,

@@ -44,6 +44,12 @@ describe('Spinner on the web', () => {
     expect(ringStyle()).toMatchObject(expected);
   });
 
+  test('a style given lays out its own named box, with no view around it', () => {
+    render(<WebSpinner color="#0070F3" accessibilityLabel="جاري التحميل" style={{ flex: 1 }} />);
+    const box = screen.getByRole('progressbar', { name: 'جاري التحميل' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ flex: 1, alignItems: 'center' });
+  });
+
   test('is turned by a CSS animation rather than by script', () => {
     render(<WebSpinner color="#0070F3" />);
     expect(ringStyle().animationIterationCount).toBe('infinite');

@@ -9,7 +9,12 @@ import { DEFAULT_SPINNER_SIZE, type SpinnerProps } from './SpinnerProps';
  * spinner is turned by script on every frame on the web, which takes the page's time while it
  * loads, when it has the least to spare.
  */
-export function Spinner({ color, size = DEFAULT_SPINNER_SIZE, accessibilityLabel }: SpinnerProps) {
+export function Spinner({
+  color,
+  size = DEFAULT_SPINNER_SIZE,
+  accessibilityLabel,
+  style,
+}: SpinnerProps) {
   const named =
     accessibilityLabel === undefined
       ? decorative
@@ -20,7 +25,7 @@ export function Spinner({ color, size = DEFAULT_SPINNER_SIZE, accessibilityLabel
           'aria-busy': true,
         } as const);
   return (
-    <View style={styles.box} {...named}>
+    <View style={style === undefined ? styles.box : [styles.box, style]} {...named}>
       <View style={[styles.turning, ringStyle(size, color)]} />
     </View>
   );

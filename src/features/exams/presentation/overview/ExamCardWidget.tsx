@@ -17,6 +17,7 @@ import type { ExamCard } from '../../domain/ExamCard';
 
 import { ContinueAttemptButton } from '../ContinueAttemptButton';
 import {
+  EXAM_CARD_BADGE_COLOURS,
   examCardAction,
   examCardBadge,
   examCardTapTarget,
@@ -109,19 +110,28 @@ export const ExamCardWidget = memo(function ExamCardWidget({ card, onOpen }: Exa
   );
 });
 
-const _badgeLooks = new Map<string, { readonly box: ViewStyle; readonly label: TextStyle }>();
+type _BadgeLook = { readonly box: ViewStyle; readonly label: TextStyle };
+
+function _registerBadgeLook(colour: string): _BadgeLook {
+  return StyleSheet.create({
+    box: { backgroundColor: withOpacity(colour, 0.12) },
+    label: { color: colour },
+  });
+}
 
 /**
- * A badge colour's tint and label, registered once: on the web a registered style is a class
- * name, where a new object is written into each card's inline style.
+ * Each badge colour's tint and label, registered when this module runs (when the tab is fetched
+ * ahead): on the web a registered style is a class name, where a new object is written into each
+ * card's inline style, and registering one writes its rules into the page.
  */
-function _badgeLook(colour: string): { readonly box: ViewStyle; readonly label: TextStyle } {
+const _badgeLooks = new Map<string, _BadgeLook>(
+  EXAM_CARD_BADGE_COLOURS.map((colour) => [colour, _registerBadgeLook(colour)]),
+);
+
+function _badgeLook(colour: string): _BadgeLook {
   let look = _badgeLooks.get(colour);
   if (look === undefined) {
-    look = StyleSheet.create({
-      box: { backgroundColor: withOpacity(colour, 0.12) },
-      label: { color: colour },
-    });
+    look = _registerBadgeLook(colour);
     _badgeLooks.set(colour, look);
   }
   return look;

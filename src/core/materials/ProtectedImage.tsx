@@ -58,10 +58,11 @@ const _LiveImage = function LiveImage({
     placeholderData: keepPreviousData,
   });
   const uri = useImageUri(services.imageUriPool, query.data);
+  const tile = withOpacity(theme.colors.surface, 0.3);
 
   return (
     <View
-      style={[styles.box, tileStyle(theme, borderRadius), style]}
+      style={[styles.box, { backgroundColor: tile, borderRadius }, style]}
       testID={`protected-image-${materialId}-${variant}`}
     >
       {uri !== undefined ? (
@@ -107,7 +108,11 @@ const _PendingImage = function PendingImage({
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.box, tileStyle(theme, borderRadius), style]}
+      style={[
+        styles.box,
+        { backgroundColor: withOpacity(theme.colors.surface, 0.3), borderRadius },
+        style,
+      ]}
       testID={`protected-image-${materialId}-${variant}`}
     >
       <_Loading theme={theme} />
@@ -127,25 +132,6 @@ const _Loading = function Loading({ theme }: { readonly theme: AppPaperTheme }) 
   // On the web the spinner's own box fills the tile: one view fewer for each cover of a list.
   return Platform.OS === 'web' ? spinner : <View style={styles.centre}>{spinner}</View>;
 };
-
-const tiles = new Map<string, ViewStyle>();
-
-/**
- * The faint tile under an image, registered once per colour and rounding: on the web a registered
- * style is a class name, where a new object is written into each box's inline style.
- */
-function tileStyle(theme: AppPaperTheme, borderRadius: number | undefined): ViewStyle {
-  const backgroundColor = withOpacity(theme.colors.surface, 0.3);
-  const key = `${backgroundColor} ${borderRadius}`;
-  let tile = tiles.get(key);
-  if (tile === undefined) {
-    const look: ViewStyle =
-      borderRadius === undefined ? { backgroundColor } : { backgroundColor, borderRadius };
-    tile = StyleSheet.create({ tile: look }).tile;
-    tiles.set(key, tile);
-  }
-  return tile;
-}
 
 /** The address of the bytes, held for as long as this view shows them. */
 function useImageUri(pool: ImageUriPool, bytes: Uint8Array | undefined): string | undefined {

@@ -56,30 +56,24 @@ describe('Spinner on the web', () => {
     expect(ringStyle().animationKeyframes).toBeDefined();
   });
 
-  test('rings of one size in two colours each keep their own colour, drawn again the same', () => {
-    const rings = () =>
-      screen.UNSAFE_root.findAll(
-        (node) =>
-          typeof node.type === 'string' &&
-          StyleSheet.flatten(node.props.style)?.borderWidth !== undefined,
-      ).map((node) => node.props.style);
-    const spinners = (
-      <>
-        <WebSpinner color="#0070F3" />
-        <WebSpinner color="#94A3B8" />
-        <WebSpinner color="#0070F3" />
-      </>
-    );
-    const { rerender } = render(spinners);
-    const first = rings();
-    expect(first.map((style) => StyleSheet.flatten(style).borderColor)).toEqual([
-      '#0070F3',
-      '#94A3B8',
-      '#0070F3',
-    ]);
-    rerender(spinners);
-    // The same registered style each draw, not a new object for the inline style.
-    expect(rings()[0][1]).toBe(first[2][1]);
-    expect(rings()[1][1]).not.toBe(first[0][1]);
-  });
+  test.each([
+    ['the loading view', '#0070F3', true],
+    ['a waiting image', '#0070F380', true],
+    ['any other', '#94A3B8', false],
+  ])(
+    "%s's ring keeps its colour; registered, it is the same style drawn again",
+    (_look, colour, registered) => {
+      const ring = () =>
+        screen.UNSAFE_root.find(
+          (node) =>
+            typeof node.type === 'string' &&
+            StyleSheet.flatten(node.props.style)?.borderWidth !== undefined,
+        ).props.style[1];
+      const { rerender } = render(<WebSpinner color={colour} />);
+      const first = ring();
+      expect(StyleSheet.flatten(first)).toMatchObject({ borderColor: colour, width: 24 });
+      rerender(<WebSpinner color={colour} />);
+      expect(ring() === first).toBe(registered);
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Palette, withOpacity } from '@/core/theme/palette';
+
 import { decorative } from './decorative';
 // Not from './Spinner': on the web that name is this file.
 import { DEFAULT_SPINNER_SIZE, type SpinnerProps } from './SpinnerProps';
@@ -41,29 +43,36 @@ const turning = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-const rings = new Map<string, ViewStyle>();
+function ringLook(size: number, color: string): ViewStyle {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: size / 10,
+    borderColor: color,
+    borderTopColor: 'transparent',
+  };
+}
 
 /**
- * The ring of a size and colour, registered once: a registered style is a class name, where a new
- * object is written into the element's inline style on every draw (a list of covers has one each).
+ * The rings a page shows while it loads (its loading view's, a waiting image's), registered with
+ * this module: a registered style is a class name, where an object is written into the element's
+ * inline style on every draw. Others stay inline: registering a style while a screen draws writes
+ * a rule into the page's sheet, and the browser works out the whole page's styles again.
  */
+const loadingRings: readonly (readonly [number, string])[] = [
+  [DEFAULT_SPINNER_SIZE, Palette.primaryBlue],
+  [DEFAULT_SPINNER_SIZE, withOpacity(Palette.primaryBlue, 0.5)],
+];
+const registeredRings = new Map<string, ViewStyle>(
+  loadingRings.map(([size, color]) => [
+    `${size} ${color}`,
+    StyleSheet.create({ ring: ringLook(size, color) }).ring,
+  ]),
+);
+
 function ringStyle(size: number, color: string): ViewStyle {
-  const key = `${size} ${color}`;
-  let ring = rings.get(key);
-  if (ring === undefined) {
-    ring = StyleSheet.create({
-      ring: {
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: size / 10,
-        borderColor: color,
-        borderTopColor: 'transparent',
-      },
-    }).ring;
-    rings.set(key, ring);
-  }
-  return ring;
+  return registeredRings.get(`${size} ${color}`) ?? ringLook(size, color);
 }
 
 const styles = StyleSheet.create({

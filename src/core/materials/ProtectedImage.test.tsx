@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createAppServices } from '@/composition/AppServices';
 import { createQueryClient } from '@/core/providers/createQueryClient';
@@ -69,6 +69,31 @@ describe('ProtectedImage', () => {
     await waitFor(() => expect(shownUris()).toEqual(['blob:app/1']));
     expect(requests).toEqual(['/materials/7/image/thumb']);
     expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+  });
+
+  it('each image keeps its own rounding on the faint tile, waiting or shown', async () => {
+    const { graph } = setUp();
+    const tile = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown>;
+    renderWithServices(
+      <View>
+        <ProtectedImage materialId={3} variant="thumb" fit="cover" borderRadius={8} deferred />
+        <ProtectedImage materialId={4} variant="thumb" fit="cover" borderRadius={12} />
+        <ProtectedImage materialId={5} variant="full" fit="contain" />
+      </View>,
+      graph,
+    );
+    await waitFor(() => expect(shownUris()).toHaveLength(2));
+    const faint = '#0D131F4D';
+    expect(tile('protected-image-3-thumb')).toMatchObject({ borderRadius: 8 });
+    expect(tile('protected-image-4-thumb')).toMatchObject({ borderRadius: 12 });
+    expect(tile('protected-image-5-full').borderRadius).toBeUndefined();
+    for (const id of [
+      'protected-image-3-thumb',
+      'protected-image-4-thumb',
+      'protected-image-5-full',
+    ])
+      expect(tile(id).backgroundColor).toBe(faint);
   });
 
   it('a deferred image let go while the browser is offline waits as a tile and loads once it is back', async () => {

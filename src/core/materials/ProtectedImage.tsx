@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useCoreServices } from '@/core/providers/CoreServices';
@@ -121,15 +121,16 @@ const _PendingImage = function PendingImage({
 };
 
 const _Loading = function Loading({ theme }: { readonly theme: AppPaperTheme }) {
-  return (
-    <View style={styles.centre}>
-      <Spinner
-        size={24}
-        color={withOpacity(theme.colors.primary, 0.5)}
-        accessibilityLabel="جاري التحميل"
-      />
-    </View>
+  const spinner = (
+    <Spinner
+      size={24}
+      color={withOpacity(theme.colors.primary, 0.5)}
+      accessibilityLabel="جاري التحميل"
+      style={Platform.OS === 'web' ? styles.centre : undefined}
+    />
   );
+  // On the web the spinner's own box fills the tile: one view fewer for each cover of a list.
+  return Platform.OS === 'web' ? spinner : <View style={styles.centre}>{spinner}</View>;
 };
 
 /** The address of the bytes, held for as long as this view shows them. */

@@ -44,9 +44,36 @@ describe('Spinner on the web', () => {
     expect(ringStyle()).toMatchObject(expected);
   });
 
+  test('a style given lays out its own named box, with no view around it', () => {
+    render(<WebSpinner color="#0070F3" accessibilityLabel="جاري التحميل" style={{ flex: 1 }} />);
+    const box = screen.getByRole('progressbar', { name: 'جاري التحميل' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ flex: 1, alignItems: 'center' });
+  });
+
   test('is turned by a CSS animation rather than by script', () => {
     render(<WebSpinner color="#0070F3" />);
     expect(ringStyle().animationIterationCount).toBe('infinite');
     expect(ringStyle().animationKeyframes).toBeDefined();
   });
+
+  test.each([
+    ['the loading view', '#0070F3', true],
+    ['a waiting image', '#0070F380', true],
+    ['any other', '#94A3B8', false],
+  ])(
+    "%s's ring keeps its colour; registered, it is the same style drawn again",
+    (_look, colour, registered) => {
+      const ring = () =>
+        screen.UNSAFE_root.find(
+          (node) =>
+            typeof node.type === 'string' &&
+            StyleSheet.flatten(node.props.style)?.borderWidth !== undefined,
+        ).props.style[1];
+      const { rerender } = render(<WebSpinner color={colour} />);
+      const first = ring();
+      expect(StyleSheet.flatten(first)).toMatchObject({ borderColor: colour, width: 24 });
+      rerender(<WebSpinner color={colour} />);
+      expect(ring() === first).toBe(registered);
+    },
+  );
 });

@@ -42,57 +42,61 @@ const COVER_RADIUS = 8;
 
 /** The booklet tab: the term's lessons with their covers and how much material each has. */
 export function BookletScreen() {
-  const services = bookletServices.use();
   const queryClient = useQueryClient();
-  const lessons = useQuery(bookletLessonsProvider(services));
-
   // Not awaited: the pull indicator ends at once; the list on screen stays until the answer.
   const reload = () => {
     void queryClient.invalidateQueries({ queryKey: bookletKeys.lessons() });
   };
-
-  const shown = lessons.error == null && lessons.status === 'success' ? lessons.data : undefined;
   return (
     <PageScaffold
       title="الملزمة الإلكترونية"
       actions={<RefreshAction onPress={reload} testID="refresh-button" webOnly />}
     >
-      {shown !== undefined && shown.length >= VIRTUALISE_FROM ? (
-        <_LongLessonList lessons={shown} onRefresh={reload} />
-      ) : (
-        // One scroll view from the spinner to the rows: the rows arrive into it, not with a new one.
-        <ScrollView
-          testID={shown === undefined ? 'booklet-scroll' : 'booklet-list'}
-          contentContainerStyle={
-            shown === undefined ? styles.grow : [styles.content, shown.length === 0 && styles.grow]
-          }
-          alwaysBounceVertical
-          refreshControl={pullToRefresh(reload)}
-        >
-          {shown === undefined ? (
-            <AsyncView
-              value={lessons}
-              onRetry={reload}
-              errorBuilder={() => (
-                <NoticeView
-                  tone="error"
-                  icon="alert-circle"
-                  message="حدث خطأ أثناء تحميل الملزمة"
-                  actionLabel="إعادة المحاولة"
-                  onAction={reload}
-                  testID="booklet-error"
-                />
-              )}
-              data={() => null}
-            />
-          ) : (
-            <_LessonRows lessons={shown} />
-          )}
-        </ScrollView>
-      )}
+      <_BookletBody reload={reload} />
     </PageScaffold>
   );
 }
+
+// Reads the query itself, so the page and its bar are not drawn again when the answer comes.
+const _BookletBody = function BookletBody({ reload }: { readonly reload: () => void }) {
+  const services = bookletServices.use();
+  const lessons = useQuery(bookletLessonsProvider(services));
+  const shown = lessons.error == null && lessons.status === 'success' ? lessons.data : undefined;
+  if (shown !== undefined && shown.length >= VIRTUALISE_FROM) {
+    return <_LongLessonList lessons={shown} onRefresh={reload} />;
+  }
+  // One scroll view from the spinner to the rows: the rows arrive into it, not with a new one.
+  return (
+    <ScrollView
+      testID={shown === undefined ? 'booklet-scroll' : 'booklet-list'}
+      contentContainerStyle={
+        shown === undefined ? styles.grow : [styles.content, shown.length === 0 && styles.grow]
+      }
+      alwaysBounceVertical
+      refreshControl={pullToRefresh(reload)}
+    >
+      {shown === undefined ? (
+        <AsyncView
+          value={lessons}
+          onRetry={reload}
+          errorBuilder={() => (
+            <NoticeView
+              tone="error"
+              icon="alert-circle"
+              message="حدث خطأ أثناء تحميل الملزمة"
+              actionLabel="إعادة المحاولة"
+              onAction={reload}
+              testID="booklet-error"
+            />
+          )}
+          data={() => null}
+        />
+      ) : (
+        <_LessonRows lessons={shown} />
+      )}
+    </ScrollView>
+  );
+};
 
 /** A short booklet's rows, drawn whole inside the page's scroll view. */
 const _LessonRows = function LessonRows({

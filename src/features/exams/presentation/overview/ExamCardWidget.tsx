@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { AppIcon } from '@/core/icons/AppIcon';
 import type { AppIconName } from '@/core/icons/appIconPaths';
 
@@ -17,6 +17,7 @@ import type { ExamCard } from '../../domain/ExamCard';
 
 import { ContinueAttemptButton } from '../ContinueAttemptButton';
 import {
+  EXAM_CARD_BADGE_COLOURS,
   examCardAction,
   examCardBadge,
   examCardTapTarget,
@@ -38,6 +39,7 @@ interface ExamCardWidgetProps {
 export const ExamCardWidget = memo(function ExamCardWidget({ card, onOpen }: ExamCardWidgetProps) {
   const weight = useTextWeight();
   const badge = examCardBadge(card);
+  const badgeLook = _badgeLook(badge.colour);
   const action = examCardAction(card);
   const { myState } = card;
   const timeLine = _timeLine(card);
@@ -59,11 +61,8 @@ export const ExamCardWidget = memo(function ExamCardWidget({ card, onOpen }: Exa
             </AppText>
           ) : null}
         </View>
-        <View
-          testID="exam-card-badge"
-          style={[styles.badge, { backgroundColor: withOpacity(badge.colour, 0.12) }]}
-        >
-          <AppText variant="labelMedium" style={[{ color: badge.colour }, weight('700')]}>
+        <View testID="exam-card-badge" style={[styles.badge, badgeLook.box]}>
+          <AppText variant="labelMedium" style={[badgeLook.label, weight('700')]}>
             {badge.label}
           </AppText>
         </View>
@@ -79,9 +78,12 @@ export const ExamCardWidget = memo(function ExamCardWidget({ card, onOpen }: Exa
         <_MetaItem icon="star-outline" text={`${card.maxScore.text} درجة`} />
       </View>
       {timeLine !== undefined ? (
-        <View style={styles.timeLine}>
-          <_MetaItem icon={timeLine.icon} text={timeLine.text} testID="exam-card-time" />
-        </View>
+        <_MetaItem
+          icon={timeLine.icon}
+          text={timeLine.text}
+          testID="exam-card-time"
+          style={styles.timeLine}
+        />
       ) : null}
       {myState.resultVisible && myState.result !== undefined ? (
         <View style={[styles.resultBox, styles.scoreBox]} testID="exam-card-score">
@@ -107,6 +109,33 @@ export const ExamCardWidget = memo(function ExamCardWidget({ card, onOpen }: Exa
     </AppCard>
   );
 });
+
+type _BadgeLook = { readonly box: ViewStyle; readonly label: TextStyle };
+
+function _registerBadgeLook(colour: string): _BadgeLook {
+  return StyleSheet.create({
+    box: { backgroundColor: withOpacity(colour, 0.12) },
+    label: { color: colour },
+  });
+}
+
+/**
+ * Each badge colour's tint and label, registered when this module runs (when the tab is fetched
+ * ahead): on the web a registered style is a class name, where a new object is written into each
+ * card's inline style, and registering one writes its rules into the page.
+ */
+const _badgeLooks = new Map<string, _BadgeLook>(
+  EXAM_CARD_BADGE_COLOURS.map((colour) => [colour, _registerBadgeLook(colour)]),
+);
+
+function _badgeLook(colour: string): _BadgeLook {
+  let look = _badgeLooks.get(colour);
+  if (look === undefined) {
+    look = _registerBadgeLook(colour);
+    _badgeLooks.set(colour, look);
+  }
+  return look;
+}
 
 function _timeLine(card: ExamCard): { icon: AppIconName; text: string } | undefined {
   if (card.closesAt !== undefined) {
@@ -166,13 +195,15 @@ function _MetaItem({
   icon,
   text,
   testID,
+  style,
 }: {
   readonly icon: AppIconName;
   readonly text: string;
   readonly testID?: string;
+  readonly style?: ViewStyle;
 }) {
   return (
-    <View style={styles.metaItem} testID={testID}>
+    <View style={style === undefined ? styles.metaItem : [styles.metaItem, style]} testID={testID}>
       <_Icon name={icon} colour={Palette.grey} size={14} />
       <AppText variant="bodySmall" style={styles.grey}>
         {text}

@@ -237,4 +237,40 @@ describe('ExamsOverviewProvider', () => {
     expect(repository.getExamsOverview).toHaveBeenCalledTimes(2);
     lease.release();
   });
+
+  test("a screen's state follows each notifier; one coming into being is no change", async () => {
+    const repository = repositoryAnswering(ok(quiet), failed);
+    const provider = new ExamsOverviewProvider({ repository, serverClock: new ServerClock() });
+    // What a screen reading it sees: a call whose state is a new object.
+    const before = provider.getState();
+    let last = before;
+    const seen: string[] = [];
+    const stop = provider.subscribeState(() => {
+      const now = provider.getState();
+      if (now !== last) seen.push(now.status);
+      last = now;
+    });
+    const first = provider.listen();
+    expect(provider.getState()).toBe(before);
+    expect(seen).toEqual([]);
+    await settle();
+    expect(provider.getState().status).toBe('success');
+    first.release();
+    expect(provider.getState()).toBe(before);
+
+    // The next notifier's changes reach the same subscription; the first one's no longer do.
+    const second = provider.listen();
+    await settle();
+    void first.notifier.refresh();
+    await settle();
+    expect(seen).toEqual(['success', 'pending', 'error']);
+    expect(provider.getState().status).toBe('error');
+
+    stop();
+    void provider.refresh();
+    await settle();
+    expect(seen).toHaveLength(3);
+    expect(repository.getExamsOverview).toHaveBeenCalledTimes(3);
+    second.release();
+  });
 });

@@ -22,7 +22,8 @@ export interface ExamsOverviewDeps {
   readonly deviceNow?: () => number;
 }
 
-const LOADING: ExamsOverviewState = Object.freeze({
+/** The state before a load has answered; one object, so a new notifier's first state is no change. */
+export const LOADING_OVERVIEW: ExamsOverviewState = Object.freeze({
   status: 'pending',
   data: undefined,
   error: null,
@@ -34,7 +35,9 @@ const LOADING: ExamsOverviewState = Object.freeze({
  * while nothing can change. Owned by `ExamsOverviewProvider`, which disposes it with its timer.
  */
 export class ExamsOverviewNotifier {
-  readonly store: StoreApi<ExamsOverviewState> = createStore<ExamsOverviewState>(() => LOADING);
+  readonly store: StoreApi<ExamsOverviewState> = createStore<ExamsOverviewState>(
+    () => LOADING_OVERVIEW,
+  );
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   /** Only the latest load may set the state and arm the timer. */
   private generation = 0;
@@ -58,7 +61,7 @@ export class ExamsOverviewNotifier {
   /** Pull to refresh and retry: back to loading first, then the new state. */
   refresh(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    this.store.setState(LOADING, true);
+    this.store.setState(LOADING_OVERVIEW, true);
     return this.load();
   }
 

@@ -1,4 +1,9 @@
-import { ExamsOverviewNotifier, type ExamsOverviewDeps } from './ExamsOverviewNotifier';
+import {
+  ExamsOverviewNotifier,
+  LOADING_OVERVIEW,
+  type ExamsOverviewDeps,
+  type ExamsOverviewState,
+} from './ExamsOverviewNotifier';
 
 export interface ExamsOverviewLease {
   readonly notifier: ExamsOverviewNotifier;
@@ -50,6 +55,35 @@ export class ExamsOverviewProvider {
     this.watchers.add(onChange);
     return () => this.watchers.delete(onChange);
   };
+
+  /** The live notifier's state; loading while none lives. */
+  readonly getState = (): ExamsOverviewState => this.current?.state ?? LOADING_OVERVIEW;
+
+  /**
+   * Calls `onChange` when the state `getState` returns may have changed: the live notifier's
+   * changes, and a notifier created or disposed. A new notifier starts as loading, the same state,
+   * so a screen reading it is not drawn again for it.
+   */
+  readonly subscribeState = (onChange: () => void): (() => void) => {
+    let watched = this.current;
+    let unsubscribe = watched?.store.subscribe(onChange);
+    const unwatch = this.subscribe(() => {
+      if (this.current === watched) return;
+      unsubscribe?.();
+      watched = this.current;
+      unsubscribe = watched?.store.subscribe(onChange);
+      onChange();
+    });
+    return () => {
+      unwatch();
+      unsubscribe?.();
+    };
+  };
+
+  /** Back to loading and loads again, if a notifier lives (pull to refresh and retry). */
+  refresh(): Promise<void> {
+    return this.current?.refresh() ?? Promise.resolve();
+  }
 
   /** Loads the overview again if it is alive; when nothing listens the next listener loads it. */
   invalidate(): void {

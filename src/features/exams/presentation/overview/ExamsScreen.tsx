@@ -18,9 +18,15 @@ import type { ExamCard } from '../../domain/ExamCard';
 import type { ExamsOverview } from '../../domain/ExamsOverview';
 
 import { ExamCardWidget } from './ExamCardWidget';
-import type { ExamsOverviewNotifier, ExamsOverviewState } from './ExamsOverviewNotifier';
+import type { ExamsOverviewProvider } from './ExamsOverviewProvider';
 import { useExamsOverview } from './useExamsOverview';
 import { useNavigationOnce } from '../useNavigationOnce';
+
+/**
+ * Bound when this module runs (when the tab is fetched ahead), so their modules run then too: a
+ * name read only inside a render has its module run in the first open.
+ */
+const _parts = { Card: ExamCardWidget, useExamsOverview, useNavigationOnce } as const;
 
 interface _Tab {
   readonly label: string;
@@ -55,39 +61,35 @@ const _tabs: readonly _Tab[] = [
  * cards. The overview reloads itself when something is due to change.
  */
 export function ExamsScreen() {
-  const notifier = useExamsOverview();
+  const overview = _parts.useExamsOverview();
   const [tabIndex, setTabIndex] = useState(0);
+  const refresh = () => {
+    void overview.refresh();
+  };
   return (
     <PageScaffold
       title="الامتحانات والكويزات"
-      // There from the first frame, so the bar is not drawn again once the notifier exists.
-      actions={
-        <RefreshAction onPress={() => void notifier?.refresh()} testID="refresh-button" webOnly />
-      }
+      actions={<RefreshAction onPress={refresh} testID="refresh-button" webOnly />}
     >
-      {/* The same body before the notifier exists, so the loading view it shows is drawn once. */}
-      <_ExamsBody notifier={notifier} tabIndex={tabIndex} onTab={setTabIndex} />
+      <_ExamsBody overview={overview} onRefresh={refresh} tabIndex={tabIndex} onTab={setTabIndex} />
     </PageScaffold>
   );
 }
 
+// Reads the state itself, so the page and its bar are not drawn again when the state changes.
 const _ExamsBody = function ExamsBody({
-  notifier,
+  overview,
+  onRefresh,
   tabIndex,
   onTab,
 }: {
-  readonly notifier: ExamsOverviewNotifier | undefined;
+  readonly overview: ExamsOverviewProvider;
+  readonly onRefresh: () => void;
   readonly tabIndex: number;
   readonly onTab: (index: number) => void;
 }) {
-  const state = useSyncExternalStore(
-    notifier?.store.subscribe ?? _noChanges,
-    notifier?.store.getState ?? _loading,
-  );
-  const open = useNavigationOnce();
-  const refresh = () => {
-    void notifier?.refresh();
-  };
+  const state = useSyncExternalStore(overview.subscribeState, overview.getState);
+  const open = _parts.useNavigationOnce();
   const tab = _tabs[tabIndex];
   return (
     <View style={styles.body}>
@@ -106,13 +108,13 @@ const _ExamsBody = function ExamsBody({
       <View style={styles.body}>
         <AsyncView
           value={state}
-          onRetry={refresh}
+          onRetry={onRefresh}
           data={(overview) => (
             <_ExamSectionList
               cards={overview[tab.list]}
               emptyText={tab.emptyText}
               emptyIcon={tab.emptyIcon}
-              onRefresh={refresh}
+              onRefresh={onRefresh}
               onOpen={(location) => open(() => navigation.push(location))}
             />
           )}
@@ -149,7 +151,7 @@ const _TabButton = function TabButton({
     >
       <AppText
         variant="labelLarge"
-        style={[{ color: selected ? Palette.nearWhite : Palette.grey }, weight('700')]}
+        style={[selected ? styles.tabLabelSelected : styles.tabLabel, weight('700')]}
       >
         {tab.label}
       </AppText>
@@ -176,20 +178,6 @@ const _CountBadge = function CountBadge({
     </View>
   );
 };
-
-const _pending: ExamsOverviewState = Object.freeze({
-  status: 'pending',
-  data: undefined,
-  error: null,
-});
-const _loading = () => _pending;
-const _noChanges = () => () => undefined;
-
-/**
- * Bound when this module runs (when the tab is fetched ahead), so the card's module runs then too:
- * a name read only inside a render has its module run in the first frame that draws cards.
- */
-const _parts = { Card: ExamCardWidget } as const;
 
 /** About what a phone's screen shows of a list; the cards below are drawn right after. */
 const FIRST_SCREEN_CARDS = 3;
@@ -255,6 +243,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: Palette.primaryBlue },
+  tabLabel: { color: Palette.grey },
+  tabLabelSelected: { color: Palette.nearWhite },
   countBadge: {
     minWidth: 22,
     paddingHorizontal: 6,

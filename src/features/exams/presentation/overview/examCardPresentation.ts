@@ -19,6 +19,15 @@ export interface ExamCardAction {
   readonly target: string;
 }
 
+/** Every colour `examCardBadge` gives. */
+export const EXAM_CARD_BADGE_COLOURS: readonly string[] = [
+  Palette.cyan,
+  Palette.green,
+  Palette.red,
+  Palette.grey,
+  Palette.primaryBlue,
+];
+
 /** The status badge of a card: the first matching status wins. */
 export function examCardBadge(card: ExamCard): ExamCardBadge {
   switch (card.myState.status) {

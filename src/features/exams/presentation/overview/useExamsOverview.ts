@@ -1,16 +1,16 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { examsServices } from '../ExamsServices';
 
-import type { ExamsOverviewNotifier } from './ExamsOverviewNotifier';
+import type { ExamsOverviewProvider } from './ExamsOverviewProvider';
 
 /**
  * Listens to the exams overview while the calling screen is mounted: the first listener loads
- * it, and leaving lets it go with its timer. Undefined until the first effect has run.
+ * it, and leaving lets it go with its timer. The screen reads the state through the provider
+ * (`subscribeState`, `getState`), so the notifier coming into being draws nothing again.
  */
-export function useExamsOverview(): ExamsOverviewNotifier | undefined {
+export function useExamsOverview(): ExamsOverviewProvider {
   const { examsOverview } = examsServices.use();
-  const notifier = useSyncExternalStore(examsOverview.subscribe, examsOverview.getCurrent);
   useEffect(() => examsOverview.listen().release, [examsOverview]);
-  return notifier;
+  return examsOverview;
 }

@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { TextDecoder, TextEncoder } from 'node:util';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import { Palette } from '@/core/theme/palette';
+import { pageRootEachTest } from '@/testing/pageRoot';
 import { AppCard } from './AppCard';
 import { FlatKitButton } from './FlatKitButton.web';
 
@@ -19,33 +19,12 @@ jest.mock('@/core/theme/useAppTheme', () => {
   return { useAppTheme: () => theme };
 });
 
-// jsdom has no encoders, and Expo's URL reads them.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
+const page = pageRootEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The package ships no types of its own; these two calls are all the test needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
-
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const byTestId = (id: string) =>
+  page.container.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 const ripples = (element: Element) => element.querySelectorAll('[data-paper-ripple]').length;
 
 function pointer(type: string, target: Element) {
@@ -59,7 +38,7 @@ function drawCard() {
   const onTap = jest.fn();
   const onButton = jest.fn();
   act(() =>
-    root.render(
+    page.root.render(
       <AppCard onTap={onTap} tapRepeatsInnerButton testID="card" style={{ marginBottom: 12 }}>
         <Text>الحصة ٦</Text>
         <FlatKitButton
@@ -86,9 +65,9 @@ describe('a card that repeats its inner button, on the web', () => {
     const { card } = drawCard();
     expect(card.getAttribute('role')).toBeNull();
     expect(card.tabIndex).toBe(-1);
-    expect(Array.from(container.querySelectorAll('[role="button"]'), (b) => b.textContent)).toEqual(
-      ['عرض الحصة'],
-    );
+    expect(
+      Array.from(page.container.querySelectorAll('[role="button"]'), (b) => b.textContent),
+    ).toEqual(['عرض الحصة']);
   });
 
   test('a tap on the card taps it once; a press of its button presses only the button', () => {

@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { TextDecoder, TextEncoder } from 'node:util';
-import { act, type ComponentType, type ReactNode } from 'react';
+import { act, type ComponentType } from 'react';
 
 import { Palette } from '@/core/theme/palette';
+import { pageRootEachTest } from '@/testing/pageRoot';
 import type { FlatKitButtonProps } from './FlatKitButtonProps';
 import { hoverColourOf, inkOf } from './rippleColours';
 
@@ -24,35 +24,13 @@ jest.mock('@/core/theme/useAppTheme', () => {
   return { useAppTheme: () => theme };
 });
 
-// jsdom has no encoders, and Expo's URL reads them.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The package ships no types of its own; these two calls are all the test needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
 // The library's press surface, as the web drew the button before, and the browser's own button.
 const { FlatKitButton: SurfaceButton } =
   jest.requireActual<typeof import('./FlatKitButton')>('./FlatKitButton');
 const { FlatKitButton: WebButton } =
   jest.requireActual<typeof import('./FlatKitButton.web')>('./FlatKitButton.web');
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = pageRootEachTest();
 
 // The app's outlined button beside an icon, laid out as AppButton lays it out.
 const outlined: FlatKitButtonProps = {
@@ -72,10 +50,10 @@ const outlined: FlatKitButtonProps = {
 };
 
 function draw(Button: ComponentType<FlatKitButtonProps>, props: Partial<FlatKitButtonProps>) {
-  act(() => root.render(<Button {...outlined} {...props} />));
+  act(() => page.root.render(<Button {...outlined} {...props} />));
 }
 
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => page.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 // What the page shows of a button: its boxes' layout and colours, and what assistive technology
 // and the keyboard read from its pressed element.
@@ -183,7 +161,7 @@ describe("the web's flat button", () => {
     const onPress = jest.fn();
     const onCard = jest.fn();
     act(() =>
-      root.render(
+      page.root.render(
         <div onClick={onCard} onMouseDown={onCard} onTouchStart={onCard}>
           <WebButton {...outlined} onPress={onPress} />
         </div>,

@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { TextDecoder, TextEncoder } from 'node:util';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 import { canDrawInWorker } from '@/core/worker/canDrawInWorker';
+import { pageRootEachTest } from '@/testing/pageRoot';
 import { DrawnCountdownDigits } from './DrawnCountdownDigits';
 import type { ExamRunnerController } from './ExamRunnerController';
 
@@ -40,38 +40,16 @@ function controllerWith(remainingSeconds: number) {
   return { controller: { store, secondsLeft } as unknown as ExamRunnerController, tick };
 }
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The package ships no types of its own; these two calls are all the test needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+const page = pageRootEachTest();
 
-// jsdom has no encoders, and Expo's URL reads them.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const digits = () => container.querySelector<HTMLElement>('[data-testid="timer-text"]')!;
+const digits = () => page.container.querySelector<HTMLElement>('[data-testid="timer-text"]')!;
 
 describe('the countdown digits in a browser without workers that draw', () => {
   it('a tick writes the text and its label into the element, in a box that only grows', () => {
     const { CountdownDigits } =
       jest.requireActual<typeof import('./CountdownDigits.web')>('./CountdownDigits.web');
     const { controller, tick } = controllerWith(6001);
-    act(() => root.render(<CountdownDigits controller={controller} colour="#1565c0" />));
+    act(() => page.root.render(<CountdownDigits controller={controller} colour="#1565c0" />));
     expect(digits().textContent).toBe('100:01');
     expect(digits().getAttribute('aria-label')).toBe('الوقت المتبقي 100:01');
     const wide = digits().style.width;
@@ -143,7 +121,7 @@ describe('the countdown digits drawn by a worker', () => {
 
   it('hands the worker a canvas, the page font and the look, and only the anchors it needs', () => {
     const { controller, tick } = controllerWith(125);
-    act(() => root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
+    act(() => page.root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
 
     const canvas = digits().querySelector('canvas');
     expect(canvas?.getAttribute('aria-hidden')).toBe('true');
@@ -180,7 +158,7 @@ describe('the countdown digits drawn by a worker', () => {
     expect(anchors()[1]).toMatchObject({ seconds: 110, running: true });
     expect(digits().getAttribute('aria-label')).toBe('الوقت المتبقي 01:50');
 
-    act(() => root.render(<DrawnCountdownDigits controller={controller} colour="#c62828" />));
+    act(() => page.root.render(<DrawnCountdownDigits controller={controller} colour="#c62828" />));
     expect(looks().map((look) => (look as { colour: string }).colour)).toEqual([
       '#1565c0',
       '#c62828',
@@ -189,7 +167,7 @@ describe('the countdown digits drawn by a worker', () => {
 
   it('holds the count still once handed in, and ends the worker with the screen', () => {
     const { controller, tick } = controllerWith(300);
-    act(() => root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
+    act(() => page.root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
     tick(300, true);
     expect(anchors()).toEqual([
       expect.objectContaining({ seconds: 300, running: true }),
@@ -197,7 +175,7 @@ describe('the countdown digits drawn by a worker', () => {
     ]);
 
     const host = digits();
-    act(() => root.render(<></>));
+    act(() => page.root.render(<></>));
     expect(terminated).toHaveLength(1);
     expect(host.querySelector('canvas')).toBeNull();
   });
@@ -205,14 +183,12 @@ describe('the countdown digits drawn by a worker', () => {
   it('shows the text where the worker is refused or fails', () => {
     refused = true;
     const { controller, tick } = controllerWith(125);
-    act(() => root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
+    act(() => page.root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
     expect(digits().textContent).toBe('02:05');
     expect(digits().querySelector('canvas')).toBeNull();
-    act(() => root.unmount());
-
     refused = false;
-    root = createRoot(container);
-    act(() => root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
+    page.remount();
+    act(() => page.root.render(<DrawnCountdownDigits controller={controller} colour="#1565c0" />));
     expect(digits().querySelector('canvas')).not.toBeNull();
     act(() => failLater!());
     expect(digits().querySelector('canvas')).toBeNull();

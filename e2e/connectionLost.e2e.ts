@@ -128,9 +128,11 @@ describe('the connection lost while a page is still filling in', () => {
           page,
           `booklet-covers-cut-${loss.browserKnows ? 'offline' : 'failing'}`,
         );
-        // A failed cover's retry is a button inside the row's button, which axe refuses
-        // (nested-interactive): checked only where the covers show their tiles.
-        if (loss.browserKnows) await expectAccessible(page, 'booklet-covers-cut');
+        // A failed cover's retry is a tap on its icon, not a control inside the row's.
+        await expectAccessible(page, 'booklet-covers-cut');
+        if (!loss.browserKnows) {
+          assert.equal(await page.getByRole('button', { name: 'إعادة المحاولة' }).count(), 0);
+        }
 
         if (loss.browserKnows) {
           await context.setOffline(false);

@@ -361,13 +361,9 @@ describe('session material through the API', () => {
     assert.ok(failed > 0);
     await retry.scrollIntoViewIfNeeded();
     await env.screenshot(page, 'session-detail-image-failed');
-    // The materials grid puts a failed image's retry button inside the image's own button; that
-    // nesting belongs to the grid, so it is the one finding allowed on this screen.
+    // A failed image's retry is a tap on its icon, not a control inside the image's own button.
     const report = await protectedScreenReport(page, 'session-detail-image-failed');
-    const others = report.blocking.filter(
-      (f) => f.rule !== 'nested-interactive' || !f.target.includes('افتح الصورة'),
-    );
-    assert.deepEqual(others, []);
+    assert.deepEqual(report.blocking, []);
     await page.unroute(failing);
     const before = await byTestId(page, 'protected-image-retry').count();
     await retry.click();
@@ -380,6 +376,8 @@ describe('session material through the API', () => {
       await byTestId(page, 'protected-image-retry').first().click();
       await page.waitForTimeout(200);
     }
+    // The taps retried the images; none opened the viewer.
+    assert.match(page.url(), new RegExp(`/sessions/${fixtures.sessions.present}$`));
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid^="material-image-"] img')).every(
         (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,

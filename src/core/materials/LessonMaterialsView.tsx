@@ -168,6 +168,7 @@ function Thumbnail({ item, openerKey, label, width, onOpen }: ThumbnailProps) {
         fit="cover"
         borderRadius={8}
         style={styles.fill}
+        insideControl
       />
     </Pressable>
   );

@@ -135,6 +135,29 @@ describe('ProtectedImage', () => {
     expect(requests.filter((p) => p === '/materials/6/image/full')).toHaveLength(1);
   });
 
+  it('inside a control, a failed image retries on a tap of its icon and is no control of its own', async () => {
+    const { graph, requests, failing } = setUp();
+    failing.add('/materials/5/image/thumb');
+    const opened = jest.fn();
+    renderWithServices(
+      <Pressable accessibilityRole="button" accessibilityLabel="الدرس" onPress={opened}>
+        <ProtectedImage materialId={5} variant="thumb" fit="cover" insideControl />
+      </Pressable>,
+      graph,
+    );
+    const retry = await screen.findByTestId('protected-image-retry');
+    // One control for keyboards and screen readers: the one around the image.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['الدرس']);
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    expect(retry.props.accessible).toBe(false);
+
+    failing.clear();
+    fireEvent.press(retry);
+    await waitFor(() => expect(shownUris()).toHaveLength(1));
+    expect(requests.filter((p) => p === '/materials/5/image/thumb')).toHaveLength(2);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('shows an image again from the cache without a request', async () => {
     const { graph, requests } = setUp();
     const first = renderWithServices(

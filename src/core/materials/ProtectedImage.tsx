@@ -1,7 +1,16 @@
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { AppIcon } from '@/core/icons/AppIcon';
 import { useCoreServices } from '@/core/providers/CoreServices';
 import { Spinner } from '@/core/widgets/Spinner';
 import { withOpacity } from '@/core/theme/palette';
@@ -13,6 +22,9 @@ import type { ImageUriPool } from './ImageUriPool';
 import { protectedImageBytesProvider, protectedImageKeys } from './protectedImageBytesProvider';
 
 export type ImageFit = 'cover' | 'contain';
+
+/** The icon of an icon button, so a retry inside a control looks as the button does. */
+const RETRY_ICON_SIZE = 24;
 
 interface ProtectedImageProps {
   readonly materialId: number;
@@ -28,6 +40,12 @@ interface ProtectedImageProps {
    * first frame is drawn before its covers are sent for).
    */
   readonly deferred?: boolean;
+  /**
+   * The image is inside a control that opens it (a row, a thumbnail): a failed image's retry is
+   * then a tap on its icon, not a second control inside the first, which keyboards and screen
+   * readers cannot tell apart. The control still opens the page where the image loads again.
+   */
+  readonly insideControl?: boolean;
 }
 
 /**
@@ -48,6 +66,7 @@ const _LiveImage = function LiveImage({
   cacheWidth,
   style,
   accessibilityLabel = 'صورة',
+  insideControl = false,
 }: ProtectedImageProps) {
   const services = useCoreServices();
   const theme = useAppTheme();
@@ -59,6 +78,11 @@ const _LiveImage = function LiveImage({
   });
   const uri = useImageUri(services.imageUriPool, query.data);
   const tile = withOpacity(theme.colors.surface, 0.3);
+  const retry = () =>
+    void queryClient.invalidateQueries({
+      queryKey: protectedImageKeys.image(request),
+      exact: true,
+    });
 
   return (
     <View
@@ -77,20 +101,28 @@ const _LiveImage = function LiveImage({
         />
       ) : null}
       {query.isError ? (
-        <View style={styles.centre}>
-          <AppIconButton
-            icon="refresh"
-            label="إعادة المحاولة"
-            color={theme.colors.onSurface}
-            onPress={() =>
-              void queryClient.invalidateQueries({
-                queryKey: protectedImageKeys.image(request),
-                exact: true,
-              })
-            }
+        insideControl ? (
+          // Not a control of its own: a tap here is taken before the control around it sees it.
+          <Pressable
+            style={styles.centre}
+            onPress={retry}
+            accessible={false}
+            focusable={false}
             testID="protected-image-retry"
-          />
-        </View>
+          >
+            <AppIcon name="refresh" size={RETRY_ICON_SIZE} color={theme.colors.onSurface} />
+          </Pressable>
+        ) : (
+          <View style={styles.centre}>
+            <AppIconButton
+              icon="refresh"
+              label="إعادة المحاولة"
+              color={theme.colors.onSurface}
+              onPress={retry}
+              testID="protected-image-retry"
+            />
+          </View>
+        )
       ) : query.isFetching && uri === undefined ? (
         <_Loading theme={theme} />
       ) : null}

@@ -203,6 +203,7 @@ function _Cover({
       style={styles.coverImage}
       accessibilityLabel="غلاف الدرس"
       deferred={deferred}
+      insideControl
     />
   );
 }

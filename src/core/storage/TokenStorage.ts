@@ -23,7 +23,7 @@ export class TokenStorage {
    */
   private readonly apiUrl = new KeptValue<string>(true);
   /** The token with its issuer as one value; null once cleared here. */
-  private readonly storedToken = new KeptValue<StoredToken | null>();
+  private readonly storedToken = new KeptValue<StoredToken>();
   private readonly deviceUuid = new KeptValue<string>();
 
   constructor(

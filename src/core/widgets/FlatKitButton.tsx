@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/icons/AppIcon';
-import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { kitTextStyle } from './appTextStyle';
 import { RippleSurface } from './RippleSurface';
 import type { FlatKitButtonProps } from './FlatKitButtonProps';
-import { hoverColourOf, themeRippleColour } from './rippleColours';
+import {
+  flatButtonIconMargins,
+  flatButtonLabelStyles,
+  flatButtonRipple,
+} from './flatKitButtonLook';
+import { hoverColourOf } from './rippleColours';
 
 /**
  * The kit's button drawn without its surface: the kit wraps every button in an animated
@@ -31,9 +34,8 @@ export function FlatKitButton({
   textMode,
 }: FlatKitButtonProps) {
   const theme = useAppTheme();
-  const font = theme.fonts.labelLarge;
   const iconSize = labelStyle.fontSize ?? 18;
-  const ripple = rippleColorOf(textColor) ?? themeRippleColour(theme);
+  const ripple = flatButtonRipple(textColor, theme);
   // The kit's icon margins follow the content row's direction.
   const reversed = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   return (
@@ -53,11 +55,7 @@ export function FlatKitButton({
         <View style={[styles.content, contentStyle]}>
           {icon ? (
             <View
-              style={
-                reversed
-                  ? [styles.icon, textMode && styles.textModeIcon]
-                  : [styles.forwardIcon, textMode && styles.forwardTextModeIcon]
-              }
+              style={flatButtonIconMargins(reversed, textMode)}
               testID={`${testID}-icon-container`}
             >
               <AppIcon name={icon} size={iconSize} color={textColor} />
@@ -69,17 +67,12 @@ export function FlatKitButton({
             selectable={false}
             numberOfLines={1}
             testID={`${testID}-text`}
-            style={[
-              kitTextStyle(theme, 'labelLarge'),
-              styles.label,
-              textMode
-                ? icon
-                  ? styles.textModeLabelBesideIcon
-                  : styles.textModeLabel
-                : styles.filledLabel,
-              { color: textColor, ...font },
+            style={flatButtonLabelStyles(theme, {
+              textMode,
+              withIcon: Boolean(icon),
+              textColor,
               labelStyle,
-            ]}
+            })}
             maxFontSizeMultiplier={1}
           >
             {label}
@@ -90,22 +83,7 @@ export function FlatKitButton({
   );
 }
 
-/** The kit's ripple: the label's colour at 12 %; a colour that is no hex keeps the kit's own. */
-function rippleColorOf(textColor: string): string | undefined {
-  return /^#[0-9a-f]{6}$/i.test(textColor) ? withOpacity(textColor, 0.12) : undefined;
-}
-
 const styles = StyleSheet.create({
   button: { minWidth: 64, borderStyle: 'solid' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  // The kit's icon margins for a content row laid out reversed.
-  icon: { marginLeft: -16, marginRight: 16 },
-  textModeIcon: { marginLeft: -8, marginRight: 12 },
-  // And for one laid out as it comes.
-  forwardIcon: { marginLeft: 16, marginRight: -16 },
-  forwardTextModeIcon: { marginLeft: 12, marginRight: -8 },
-  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
-  filledLabel: { marginVertical: 10, marginHorizontal: 24 },
-  textModeLabel: { marginHorizontal: 12 },
-  textModeLabelBesideIcon: { marginHorizontal: 16 },
 });

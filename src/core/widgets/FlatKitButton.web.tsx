@@ -7,12 +7,15 @@ import type {
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appIconPaths } from '@/core/icons/appIconPaths';
-import { withOpacity } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { kitTextStyle } from './appTextStyle';
 // Not from './FlatKitButton': on the web that name is this file.
 import type { FlatKitButtonProps } from './FlatKitButtonProps';
-import { hoverColourOf, themeRippleColour } from './rippleColours';
+import {
+  flatButtonIconMargins,
+  flatButtonLabelStyles,
+  flatButtonRipple,
+} from './flatKitButtonLook';
+import { hoverColourOf } from './rippleColours';
 import { rippleOnKeyDown, rippleOnPointerDown } from './webPressRipple';
 
 /**
@@ -39,32 +42,16 @@ export function FlatKitButton({
   textMode,
 }: FlatKitButtonProps) {
   const theme = useAppTheme();
-  const font = theme.fonts.labelLarge;
   const iconSize = labelStyle.fontSize ?? 18;
-  const ripple = rippleColorOf(textColor) ?? themeRippleColour(theme);
+  const ripple = flatButtonRipple(textColor, theme);
   const hover = hoverColourOf(ripple);
   const content = StyleSheet.flatten(contentStyle) ?? {};
   // The kit's icon margins follow the content row's direction.
-  const reversed = content.flexDirection === 'row-reverse';
-  const margins = reversed
-    ? textMode
-      ? TEXT_MODE_ICON
-      : ICON
-    : textMode
-      ? FORWARD_TEXT_MODE_ICON
-      : FORWARD_ICON;
+  const margins = flatButtonIconMargins(content.flexDirection === 'row-reverse', textMode);
   const labelCss = textCss(
-    mergedText([
-      kitTextStyle(theme, 'labelLarge'),
-      styles.label,
-      textMode
-        ? icon
-          ? styles.textModeLabelBesideIcon
-          : styles.textModeLabel
-        : styles.filledLabel,
-      { color: textColor, ...font },
-      labelStyle,
-    ]),
+    mergedText(
+      flatButtonLabelStyles(theme, { textMode, withIcon: Boolean(icon), textColor, labelStyle }),
+    ),
   );
   insertButtonRules();
   const surface: CSSProperties = {
@@ -96,7 +83,7 @@ export function FlatKitButton({
             width={iconSize}
             height={iconSize}
             viewBox="0 0 24 24"
-            style={margins}
+            style={{ ...SVG_BASE, ...margins }}
             data-testid={`${testID}-icon-container`}
           >
             <path d={appIconPaths[icon]} fill={textColor} />
@@ -211,11 +198,6 @@ function textCss(text: TextStyle): CSSProperties {
   return css as CSSProperties;
 }
 
-/** The kit's ripple: the label's colour at 12 %; a colour that is no hex keeps the kit's own. */
-function rippleColorOf(textColor: string): string | undefined {
-  return /^#[0-9a-f]{6}$/i.test(textColor) ? withOpacity(textColor, 0.12) : undefined;
-}
-
 const BUTTON_CLASS = 'flat-kit-button';
 const LABEL_CLASS = 'flat-kit-button-label';
 
@@ -238,17 +220,9 @@ function insertButtonRules(): void {
   rulesInserted = true;
 }
 
-// The kit's icon margins for a content row laid out reversed, and for one laid out as it comes.
-const svgBase: CSSProperties = { pointerEvents: 'none', flexShrink: 0 };
-const ICON: CSSProperties = { ...svgBase, marginLeft: -16, marginRight: 16 };
-const TEXT_MODE_ICON: CSSProperties = { ...svgBase, marginLeft: -8, marginRight: 12 };
-const FORWARD_ICON: CSSProperties = { ...svgBase, marginLeft: 16, marginRight: -16 };
-const FORWARD_TEXT_MODE_ICON: CSSProperties = { ...svgBase, marginLeft: 12, marginRight: -8 };
+// The icon's `<svg>` takes no pointer and never shrinks, beside the kit's margins.
+const SVG_BASE: CSSProperties = { pointerEvents: 'none', flexShrink: 0 };
 
 const styles = StyleSheet.create({
   button: { minWidth: 64, borderStyle: 'solid' },
-  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
-  filledLabel: { marginVertical: 10, marginHorizontal: 24 },
-  textModeLabel: { marginHorizontal: 12 },
-  textModeLabelBesideIcon: { marginHorizontal: 16 },
 });
